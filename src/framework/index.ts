@@ -1,0 +1,46 @@
+export { installBrowserBack } from './back_button';
+export { Controller } from './controller';
+export {
+  designHeight,
+  designWidth,
+  h,
+  hpx,
+  installDesignUnits,
+  scaleFactors,
+  sp,
+  w,
+  wpx,
+} from './design_units';
+export { afterNextFrame } from './frame';
+export { appLifecycle, type AppLifecycleState } from './lifecycle';
+export {
+  type DialogOptions,
+  nav,
+  Navigator,
+  type RouteAware,
+  type RouteDef,
+  type RouteEntry,
+  RouteObserver,
+  routeObserver,
+  UnknownRouteError,
+} from './navigator';
+export { NavigatorHost } from './navigator_host';
+export {
+  configureOverlay,
+  dismiss,
+  isLoadingShowing,
+  showError,
+  showLoading,
+  showSuccess,
+  showToast,
+} from './overlay';
+export { Get, NotRegisteredError, type PutOptions, type Type } from './registry';
+export {
+  RouteContext,
+  useCloseRoute,
+  useFind,
+  usePut,
+  useRoute,
+  useWillPop,
+} from './route_context';
+export { Rx, RxList } from './rx';
