@@ -5,12 +5,7 @@
 // with the query parameter `?device=<url-encoded JSON patch>` or `window.__device.set(patch)`.
 
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface DeviceProfile {
   brand: string;
@@ -24,7 +19,6 @@ export interface DeviceProfile {
   permissionOnRequest: Record<string, PermissionStatus>;
   /** Current status per permission before any request. */
   permissionStatus: Record<string, PermissionStatus>;
-  versionName: string;
   /** Wallpaper setter: 'ok' answers true, 'refuse' false, 'error' a platform error. */
   wallpaperResult: 'ok' | 'refuse' | 'error';
   /** Gallery saver success. */
@@ -44,7 +38,6 @@ export const defaultDeviceProfile: DeviceProfile = {
   isExternalStorageManager: false,
   permissionOnRequest: {},
   permissionStatus: {},
-  versionName: '1.0.0',
   wallpaperResult: 'ok',
   gallerySaves: true,
   ads: {},
@@ -65,7 +58,9 @@ function load(): DeviceProfile {
   }
   let fromQuery: Partial<DeviceProfile> = {};
   try {
-    const q = globalThis.location ? new URLSearchParams(globalThis.location.search).get('device') : null;
+    const q = globalThis.location
+      ? new URLSearchParams(globalThis.location.search).get('device')
+      : null;
     if (q) fromQuery = JSON.parse(q) as Partial<DeviceProfile>;
   } catch {
     fromQuery = {};

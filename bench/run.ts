@@ -1,0 +1,27 @@
+// npm run bench: prints each figure with its target.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { benchStartup, initialJsKiB } from './startup_bench';
+
+const root = new URL('..', import.meta.url).pathname;
+const line = (name: string, value: string, target: string) =>
+  console.log(`${name.padEnd(44)} ${value.padStart(12)}   (target ${target})`);
+
+const startup = await benchStartup(root, 10);
+line('start-up to first frame of /splash, app', `${startup.appMs.toFixed(1)} ms`, '-');
+line('start-up to first frame, bare React floor', `${startup.floorMs.toFixed(1)} ms`, '-');
+line('start-up ratio app / floor (4x CPU throttling)', startup.ratio.toFixed(2), '<= 1.3');
+line(
+  'initial JavaScript, gzip',
+  `${initialJsKiB(join(root, 'dist')).toFixed(1)} KiB`,
+  '<= 150 KiB',
+);
+
+// Further figures come from the modules that own them, once they exist.
+for (const mod of ['./http_decode_bench.ts', './cache_bench.ts']) {
+  if (!existsSync(new URL(mod, import.meta.url))) continue;
+  const m = (await import(mod)) as { runBench?: (l: typeof line) => Promise<void> };
+  await m.runBench?.(line);
+}
+process.exit(0);

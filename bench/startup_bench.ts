@@ -1,0 +1,72 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { serveStatic } from './static_server';
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function firstFrame(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector('[data-route="/splash"]', { state: 'attached' });
+  const t = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
+  );
+  await context.close();
+  return t;
+}
+
+/** Start-up to the first frame of "/splash", against a bare React page, median of `runs`. */
+export async function benchStartup(
+  root: string,
+  runs = 10,
+): Promise<{ appMs: number; floorMs: number; ratio: number }> {
+  const app = await serveStatic(join(root, 'dist'));
+  const floor = await serveStatic(join(root, 'bench', 'out', 'floor'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    // Warm the disk cache once so both sides start from the same state.
+    await firstFrame(browser, `${app.origin}/`);
+    await firstFrame(browser, `${floor.origin}/`);
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      appTimes.push(await firstFrame(browser, `${app.origin}/`));
+      floorTimes.push(await firstFrame(browser, `${floor.origin}/`));
+    }
+    const appMs = median(appTimes);
+    const floorMs = median(floorTimes);
+    return { appMs, floorMs, ratio: appMs / floorMs };
+  } finally {
+    await browser.close();
+    app.server.close();
+    floor.server.close();
+  }
+}
+
+/** The JavaScript the built index.html loads before anything else, gzip-compressed, in KiB. */
+export function initialJsKiB(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const srcs = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) srcs.add(m[1]!);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g))
+    srcs.add(m[1]!);
+  let bytes = 0;
+  for (const src of srcs)
+    bytes += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
+  return bytes / 1024;
+}

@@ -1,0 +1,98 @@
+// Browser tests run the built app (dist/) against the stand-in backends in a real Chromium
+// at the design size, with touch.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type StandIn, startStandIn } from '../server/stand_in';
+import type { DeviceProfile } from '../src/platform/device_profile';
+
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface AppEnv {
+  server: StandIn;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Starts a stand-in serving dist/ on an ephemeral port and a headless Chromium. */
+export async function startAppEnv(settings?: Parameters<typeof startStandIn>[0]): Promise<AppEnv> {
+  const server = await startStandIn({ port: 0, staticDir: 'dist', ...settings });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    headless: true,
+    args: flags,
+  });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface OpenOptions {
+  path?: string;
+  device?: Partial<DeviceProfile>;
+  /** Preferences to place before the app starts (raw Capacitor keys are added). */
+  prefs?: Record<string, string | boolean | number | string[]>;
+}
+
+/** A fresh phone-sized context (its own storage) with the app opened in it. */
+export async function openApp(
+  env: AppEnv,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await env.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (options.prefs) {
+    const entries = Object.entries(options.prefs).map(([k, v]) => [
+      `CapacitorStorage.${k}`,
+      JSON.stringify(v),
+    ]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of pairs) localStorage.setItem(k!, v!);
+      sessionStorage.setItem('__seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const query = options.device
+    ? `?device=${encodeURIComponent(JSON.stringify(options.device))}`
+    : '';
+  await page.goto(`${env.server.origin}${options.path ?? '/'}${query}`);
+  return { context, page };
+}
+
+/** Waits until `name` is the visible top route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page
+    .locator(`[data-route="${name}"]:not([aria-hidden])`)
+    .last()
+    .waitFor({ state: 'visible' });
+}
+
+/** Runs code in the page against the app's test hooks (window.__app). */
+export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([f, a]) => {
+      const app = (window as unknown as { __app: Record<string, (...x: unknown[]) => unknown> })
+        .__app;
+      return app[f as string]!(...(a as unknown[])) as T;
+    },
+    [fn, args] as const,
+  );
+}

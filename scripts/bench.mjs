@@ -1,0 +1,8 @@
+// npm run bench: build the app and the floor page, then run the benchmarks.
+import { ensureChromium, ensureDependencies, run } from './env.mjs';
+
+ensureDependencies();
+ensureChromium();
+if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']) !== 0) process.exit(1);
+process.exit(run('npx', ['tsx', 'bench/run.ts']));

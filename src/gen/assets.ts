@@ -1,0 +1,41 @@
+import { createElement, type CSSProperties } from 'react';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** One packaged image, by its path under "assets/images/". */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  /** The URL the browser loads it from. */
+  get url(): string {
+    return `${import.meta.env.BASE_URL ?? '/'}${this.path}`;
+  }
+
+  image(width?: number | string, height?: number | string, fit: ImageFit = 'contain') {
+    const style: CSSProperties = { width, height, objectFit: fit, imageRendering: 'auto' };
+    return createElement('img', {
+      src: this.url,
+      alt: '',
+      'aria-hidden': true,
+      style,
+      draggable: false,
+    });
+  }
+}
+
+const img = (name: string) => new AssetGenImage(`assets/images/${name}.png`);
+
+export const Assets = {
+  images: {
+    common: {
+      iconToastSuccess: img('common/icon_toast_success'),
+      iconToastFail: img('common/icon_toast_fail'),
+    },
+    mine: {
+      iconApp001: img('mine/icon_app001'),
+    },
+  },
+} as const;
+
+/** The app icon. */
+export const appIconAGI = Assets.images.mine.iconApp001;

@@ -1,0 +1,249 @@
+// The app's file area. Paths are POSIX-like and absolute ("/cache/x.jpg"). In the browser they
+// live in the Origin Private File System, which persists across reloads; unit tests use the
+// in-memory twin.
+
+export interface FileEntry {
+  name: string;
+  path: string;
+  kind: 'file' | 'directory';
+}
+
+export interface AppFileSystem {
+  writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Size in bytes, or undefined when there is no file. */
+  fileSize(path: string): Promise<number | undefined>;
+  exists(path: string): Promise<boolean>;
+  deleteFile(path: string): Promise<void>;
+  /** Creates the directory and its parents. */
+  mkdirs(path: string): Promise<void>;
+  /** One level of entries; an empty list for a missing directory. */
+  list(path: string): Promise<FileEntry[]>;
+  rename(from: string, to: string): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+export function splitPath(path: string): string[] {
+  const parts = path.split('/').filter((p) => p !== '' && p !== '.');
+  if (parts.some((p) => p === '..')) throw new Error(`Path may not leave its folder: ${path}`);
+  return parts;
+}
+
+export function joinPath(...parts: string[]): string {
+  return (
+    '/' +
+    parts
+      .flatMap((p) => p.split('/'))
+      .filter((p) => p !== '')
+      .join('/')
+  );
+}
+
+export function parentOf(path: string): string {
+  const parts = splitPath(path);
+  return '/' + parts.slice(0, -1).join('/');
+}
+
+export function baseName(path: string): string {
+  return splitPath(path).pop() ?? '';
+}
+
+async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
+  return data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+}
+
+export class MemoryFileSystem implements AppFileSystem {
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly dirs = new Set<string>(['/']);
+  /** Makes the next writes fail (tests of failing storage). */
+  failWrites = false;
+
+  private norm(path: string): string {
+    return '/' + splitPath(path).join('/');
+  }
+
+  async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    const p = this.norm(path);
+    await this.mkdirs(parentOf(p));
+    this.files.set(p, new Uint8Array(await toBytes(data)));
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const f = this.files.get(this.norm(path));
+    if (!f) throw new FileNotFoundError(path);
+    return new Uint8Array(f);
+  }
+
+  async fileSize(path: string): Promise<number | undefined> {
+    return this.files.get(this.norm(path))?.length;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = this.norm(path);
+    return this.files.has(p) || this.dirs.has(p);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(this.norm(path));
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    let cur = '';
+    for (const part of splitPath(path)) {
+      cur += '/' + part;
+      this.dirs.add(cur);
+    }
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    const p = this.norm(path);
+    const prefix = p === '/' ? '/' : p + '/';
+    const out = new Map<string, FileEntry>();
+    const consider = (full: string, kind: FileEntry['kind']) => {
+      if (!full.startsWith(prefix) || full === p) return;
+      const rest = full.slice(prefix.length);
+      const name = rest.split('/')[0]!;
+      const isDirect = !rest.includes('/');
+      out.set(name, { name, path: prefix + name, kind: isDirect ? kind : 'directory' });
+    };
+    for (const d of this.dirs) consider(d, 'directory');
+    for (const f of this.files.keys()) consider(f, 'file');
+    return [...out.values()];
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const data = this.files.get(this.norm(from));
+    if (!data) throw new FileNotFoundError(from);
+    await this.writeFile(to, data);
+    this.files.delete(this.norm(from));
+  }
+}
+
+/** The Origin Private File System. */
+export class OpfsFileSystem implements AppFileSystem {
+  private rootHandle?: Promise<FileSystemDirectoryHandle>;
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    return (this.rootHandle ??= navigator.storage.getDirectory());
+  }
+
+  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = await this.root();
+    for (const part of parts) d = await d.getDirectoryHandle(part, { create });
+    return d;
+  }
+
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const parts = splitPath(path);
+    const name = parts.pop();
+    if (!name) throw new Error(`Not a file path: ${path}`);
+    const d = await this.dir(parts, create);
+    return d.getFileHandle(name, { create });
+  }
+
+  async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
+    const handle = await this.fileHandle(path, true);
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data instanceof Uint8Array ? new Uint8Array(data) : data);
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    try {
+      const file = await (await this.fileHandle(path, false)).getFile();
+      return new Uint8Array(await file.arrayBuffer());
+    } catch (e) {
+      if (isNotFound(e)) throw new FileNotFoundError(path);
+      throw e;
+    }
+  }
+
+  async fileSize(path: string): Promise<number | undefined> {
+    try {
+      return (await (await this.fileHandle(path, false)).getFile()).size;
+    } catch (e) {
+      if (isNotFound(e)) return undefined;
+      throw e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const parts = splitPath(path);
+    if (parts.length === 0) return true;
+    const name = parts.pop()!;
+    try {
+      const d = await this.dir(parts, false);
+      try {
+        await d.getFileHandle(name);
+        return true;
+      } catch {
+        await d.getDirectoryHandle(name);
+        return true;
+      }
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const parts = splitPath(path);
+    const name = parts.pop();
+    if (!name) return;
+    try {
+      await (await this.dir(parts, false)).removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await this.dir(splitPath(path), true);
+  }
+
+  async list(path: string): Promise<FileEntry[]> {
+    let d: FileSystemDirectoryHandle;
+    try {
+      d = await this.dir(splitPath(path), false);
+    } catch {
+      return [];
+    }
+    const out: FileEntry[] = [];
+    const base = joinPath(path);
+    // entries() is not in every TS DOM lib yet
+    const iter = (
+      d as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries();
+    for await (const [name, handle] of iter) {
+      out.push({
+        name,
+        path: joinPath(base, name),
+        kind: handle.kind === 'file' ? 'file' : 'directory',
+      });
+    }
+    return out;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const data = await this.readFile(from);
+    await this.writeFile(to, data);
+    await this.deleteFile(from);
+  }
+}
+
+function isNotFound(e: unknown): boolean {
+  return (
+    e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')
+  );
+}

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { CustomerAsset } from '../model/customer_asset';
+import { UserInfo } from '../model/user_info';
+import { VipInfoListModel } from '../model/vip_info_list_model';
+import { MemoryPreferencesBackend, overridePlatform } from '../platform';
+import { memoryKeyStore } from '../platform/key_store';
+import { SpUtil } from './sp_util';
+import { UserUtil } from './user_util';
+
+let backend: MemoryPreferencesBackend;
+const keyStore = memoryKeyStore();
+
+async function restart(): Promise<void> {
+  await SpUtil.flush();
+  SpUtil._resetForTest();
+  await SpUtil.getInstance();
+}
+
+beforeEach(async () => {
+  backend = new MemoryPreferencesBackend();
+  overridePlatform({ preferencesBackend: backend, keyStore });
+  SpUtil._resetForTest();
+  await SpUtil.getInstance();
+});
+
+describe('fresh install', () => {
+  it('reads the defaults', () => {
+    expect(UserUtil.getToken()).toBe('');
+    expect(UserUtil.getUserInfo()).toBeUndefined();
+    expect(UserUtil.getVipInfoListCache()).toEqual([]);
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+    expect(UserUtil.getTeenageModePwd()).toBe('');
+    expect(SpUtil.getStringList('searchHistory')).toEqual([]);
+  });
+
+  it('two concurrent first callers get one device id, and it survives a restart', async () => {
+    const [a, b] = await Promise.all([UserUtil.getDeviceUUID(), UserUtil.getDeviceUUID()]);
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(b).toBe(a);
+    await restart();
+    expect(await UserUtil.getDeviceUUID()).toBe(a);
+  });
+
+  it('concurrent getInstance calls load the store once', async () => {
+    SpUtil._resetForTest();
+    const [x, y] = await Promise.all([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect(x).toBe(y);
+  });
+});
+
+describe('records', () => {
+  it('a stored user reads back with the same value in every field, across a restart', async () => {
+    const user = UserInfo.fromJson({
+      userId: 42,
+      token: 'tk-1',
+      phone: '13800138000',
+      loginType: 3,
+    });
+    expect(await UserUtil.saveUserInfo(user)).toBe(true);
+    await restart();
+    const back = UserUtil.getUserInfo()!;
+    expect(back.toJson()).toEqual(user.toJson());
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['unreadable JSON', '{"userId": '],
+    ['a JSON list', '[1,2]'],
+    ['a wrong field type', '{"userId": "12"}'],
+  ])('%s under a record key reads as none', async (_, text) => {
+    await SpUtil.putString('user_info', text);
+    expect(UserUtil.getUserInfo()).toBeUndefined();
+  });
+
+  it('a value of the wrong kind reads as the default', async () => {
+    await SpUtil.putBool('token', true);
+    await SpUtil.putString('privacy_status', 'yes');
+    expect(UserUtil.getToken()).toBe('');
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+  });
+
+  it('clearUserAsset removes the asset and keeps its time stamp', async () => {
+    await UserUtil.saveUserAsset(CustomerAsset.fromJson({ isVip: true }));
+    const stamp = SpUtil.getInt('user_asset_time');
+    expect(stamp).toBeGreaterThan(0);
+    await UserUtil.clearUserAsset();
+    expect(UserUtil.getUserAsset()).toBeUndefined();
+    expect(SpUtil.getInt('user_asset_time')).toBe(stamp);
+  });
+
+  it('the product cache keeps the server order', async () => {
+    const list = [VipInfoListModel.fromJson({ id: 2 }), VipInfoListModel.fromJson({ id: 1 })];
+    void UserUtil.saveVipInfoListCache(list);
+    // The memory copy changes when the write starts.
+    expect(UserUtil.getVipInfoListCache().map((v) => v.toJson())).toEqual(
+      list.map((v) => v.toJson()),
+    );
+  });
+});
+
+describe('secrets at rest', () => {
+  it('keeps token, user and PIN sealed in the backend but readable by the app', async () => {
+    await UserUtil.saveToken('secret-token');
+    await UserUtil.saveTeenageModePwd('1234');
+    await UserUtil.saveUserInfo(UserInfo.fromJson({ token: 'secret-token' }));
+    await UserUtil.saveBusinessId('biz');
+    await SpUtil.flush();
+    const raw = [...backend.raw.entries()];
+    for (const [key, value] of raw) {
+      if (['token', 'user_info', 'teenage_mode_pwd'].includes(key)) {
+        expect(value.startsWith('enc:v1:')).toBe(true);
+        expect(value).not.toContain('secret-token');
+        expect(value).not.toContain('1234');
+      }
+    }
+    expect(backend.raw.get('business_id')).toBe('"biz"');
+    await restart();
+    expect(UserUtil.getToken()).toBe('secret-token');
+    expect(UserUtil.getTeenageModePwd()).toBe('1234');
+  });
+
+  it('a secret still stored in plain form reads unchanged', async () => {
+    backend.raw.set('token', '"plain-old-token"');
+    backend.raw.set('teenage_mode_pwd', '0000');
+    await restart();
+    expect(UserUtil.getToken()).toBe('plain-old-token');
+    expect(UserUtil.getTeenageModePwd()).toBe('0000');
+  });
+
+  it('save operations yield false when the store fails or is not loaded', async () => {
+    backend.failWrites = true;
+    expect(await UserUtil.saveToken('x')).toBe(false);
+    SpUtil._resetForTest();
+    expect(await UserUtil.saveBusinessId('y')).toBe(false);
+    expect(UserUtil.getBusinessId()).toBe('');
+  });
+});
