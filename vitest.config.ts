@@ -10,11 +10,18 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  resolve: { alias: { qel_gm: new URL('./qel_gm/src/index.ts', import.meta.url).pathname } },
+  resolve: {
+    alias: [
+      { find: /^qel_gm$/, replacement: new URL('./qel_gm/src/index.ts', import.meta.url).pathname },
+      // antd-mobile's CommonJS build requires CSS files, which Node cannot load.
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+    ],
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'qel_gm/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 });
