@@ -1,0 +1,55 @@
+import type { AxiosInstance } from 'axios';
+
+import { dismiss, isLoadingShowing, showLoading } from '../framework';
+import { LogUtil } from '../utils/log_util';
+import { Api, PayApi } from './api';
+import { appCommonValues } from './common_values';
+import { createHttpClient, type HttpClientDeps } from './http_client';
+
+function appDeps(): HttpClientDeps {
+  return {
+    values: appCommonValues,
+    overlay: { showLoading: () => showLoading(), dismiss, isLoadingShowing },
+    logger: LogUtil,
+  };
+}
+
+/** The catalogue API's process-wide client. */
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = createHttpClient(Api.baseUrl, appDeps());
+  }
+
+  /** Created on first use, after the project configuration is set. */
+  static get _sharedInstance(): HttpManager {
+    return (HttpManager._instance ??= new HttpManager());
+  }
+
+  /** Forgets the client so the next use reads the configuration again (tests). */
+  static reset(): void {
+    HttpManager._instance = undefined;
+  }
+}
+
+/** The account and payment API's process-wide client. */
+export class HttpManagerPay {
+  private static _instance: HttpManagerPay | undefined;
+
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = createHttpClient(PayApi.baseUrl, appDeps());
+  }
+
+  static get _sharedInstance(): HttpManagerPay {
+    return (HttpManagerPay._instance ??= new HttpManagerPay());
+  }
+
+  static reset(): void {
+    HttpManagerPay._instance = undefined;
+  }
+}

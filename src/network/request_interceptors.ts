@@ -1,0 +1,162 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { AbsProjectConfig } from '../config/project_config/abs_project_config';
+import { GlobalConfig } from '../config/project_config/global_config';
+import { StringExtension } from '../utils/extension/string_extension';
+import { isJsonObject } from '../utils/json_reader';
+import { JsonReal, parseJson, stringifyJson } from '../utils/json_text';
+
+/** The per-request values every call carries. */
+export interface CommonValuesSource {
+  token(): string;
+  model(): Promise<string>;
+  deviceId(): Promise<string>;
+  version(): Promise<string>;
+  oaid(): Promise<string>;
+}
+
+/** The app's one loading overlay. */
+export interface LoadingOverlay {
+  showLoading(): void;
+  dismiss(): void;
+  isLoadingShowing(): boolean;
+}
+
+export interface RequestInterceptorsDeps {
+  values: CommonValuesSource;
+  overlay: LoadingOverlay;
+  config?: () => AbsProjectConfig;
+  decrypt?: (text: string) => Promise<string>;
+}
+
+/** The text a body value is sent as, or undefined when it is left out. */
+export function bodyText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (Array.isArray(value)) return value.length === 0 ? undefined : stringifyJson(value);
+  if (isJsonObject(value))
+    return Object.keys(value).length === 0 ? undefined : stringifyJson(value);
+  if (value instanceof JsonReal) return value.toString();
+  return String(value);
+}
+
+function put(target: Record<string, string>, key: string, value: string): void {
+  // defineProperty so that a "__proto__" key stays a plain entry
+  Object.defineProperty(target, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * Adds the common headers and body values, drives the loading overlay and turns every reply
+ * body into decoded JSON.
+ */
+export class RequestInterceptors {
+  private readonly values: CommonValuesSource;
+  private readonly overlay: LoadingOverlay;
+  private readonly config: () => AbsProjectConfig;
+  private readonly decrypt: (text: string) => Promise<string>;
+
+  constructor(deps: RequestInterceptorsDeps) {
+    this.values = deps.values;
+    this.overlay = deps.overlay;
+    this.config = deps.config ?? (() => GlobalConfig.projectConfig);
+    this.decrypt =
+      deps.decrypt ?? ((text) => StringExtension.aesDecrypt(text, this.config().replyKey));
+  }
+
+  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const config = this.config();
+    const headers = request.headers;
+    const token = this.values.token();
+    const hasToken = token !== '';
+    if (hasToken) {
+      if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
+      if (!headers.has('token')) headers.set('token', token);
+    }
+
+    if (isTrue(headers.get('showLoading'))) this.overlay.showLoading();
+
+    const model = await this.values.model();
+    const deviceId = await this.values.deviceId();
+    const version = await this.values.version();
+    const oaid = await this.values.oaid();
+
+    const commonHeaders: [string, string][] = [
+      ['appId', config.appId],
+      ['channel', config.channel],
+      ['version', version],
+      ['deviceId', deviceId],
+      ['model', model],
+      ['projectId', config.projectId],
+      ['oaid', oaid],
+    ];
+    for (const [key, value] of commonHeaders) {
+      if (!headers.has(key)) headers.set(key, value);
+    }
+
+    const body: unknown = request.data ?? {};
+    if (isJsonObject(body)) {
+      const out: Record<string, string> = {};
+      put(out, 'projectId', config.projectId);
+      put(out, 'appClient', config.appClient);
+      put(out, 'channel', config.channel);
+      put(out, 'version', version);
+      put(out, 'model', model);
+      put(out, 'deviceId', deviceId);
+      if (hasToken) put(out, 'token', token);
+      // an existing key keeps its place when it is assigned again
+      for (const [key, value] of Object.entries(body)) {
+        const text = bodyText(value);
+        if (text !== undefined) put(out, key, text);
+      }
+      request.data = out;
+    } else {
+      request.data = body;
+    }
+    return request;
+  };
+
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+    if (this.overlay.isLoadingShowing()) this.overlay.dismiss();
+    const raw: unknown = response.data;
+    let data: unknown;
+    if (typeof raw === 'string') {
+      const plain = await this.decrypt(raw);
+      try {
+        data = parseJson(plain);
+      } catch (e) {
+        throw new AxiosError(
+          `reply is neither encrypted nor JSON text (${(e as Error).message})`,
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+    } else if (raw !== undefined) {
+      // objects (and, by our choice, any other decoded value) travel on as a deep copy; the
+      // typed call refuses anything that is not an object
+      data = parseJson(stringifyJson(raw));
+    }
+    // only the request and the decoded body travel on: status and headers stay behind
+    const decoded: Partial<AxiosResponse> = {
+      data,
+      config: response.config,
+      request: response.request as unknown,
+    };
+    return decoded as AxiosResponse;
+  };
+
+  onError = async (error: unknown): Promise<never> => {
+    if (this.overlay.isLoadingShowing()) this.overlay.dismiss();
+    throw error;
+  };
+}
