@@ -1,10 +1,63 @@
 import { Controller, Get } from '../framework';
+import { CustomerAsset } from '../model/customer_asset';
+import { UserInfo } from '../model/user_info';
+import type { VipInfoListModel } from '../model/vip_info_list_model';
+import { MineRepository } from '../pages/request/mine_repository';
+import { PayRepository } from '../pages/request/pay_repository';
 import { LogUtil } from '../utils/log_util';
+import { UserUtil } from '../utils/user_util';
 
-/** The app-wide service: registered once at start-up and kept for the process. */
+/** A product list (or none) with a message callers may show. */
+export type VipListAnswer = readonly [
+  list: readonly VipInfoListModel[] | undefined,
+  message?: string,
+];
+
+const vipListFailed = '获取会员套餐失败，稍后重试...';
+
+/**
+ * The app-wide service: loads and answers the membership state and the product list. It keeps
+ * nothing itself; both live in the preferences.
+ */
+export interface AppServiceRepositories {
+  mine(): Pick<MineRepository, 'customerAsset'>;
+  pay(): Pick<PayRepository, 'orderVipList'>;
+}
+
+const defaultRepositories: AppServiceRepositories = {
+  mine: () => new MineRepository(),
+  pay: () => new PayRepository(),
+};
+
 export class AppService extends Controller {
+  constructor(private readonly repositories: AppServiceRepositories = defaultRepositories) {
+    super();
+  }
+
   static get instance(): AppService {
     return Get.find(AppService);
+  }
+
+  /** A member now, read afresh from the store on every call. */
+  static get isVip(): boolean {
+    return UserUtil.getUserAsset()?.isVip === true;
+  }
+
+  static get userAsset(): CustomerAsset {
+    return (
+      UserUtil.getUserAsset() ??
+      new CustomerAsset({
+        customerId: 0n,
+        vipStartTime: '',
+        expireTime: '',
+        isEverVip: false,
+        isVip: false,
+      })
+    );
+  }
+
+  static get userInfo(): UserInfo {
+    return UserUtil.getUserInfo() ?? new UserInfo();
   }
 
   async initServices(): Promise<AppService> {
@@ -13,5 +66,62 @@ export class AppService extends Controller {
 
   override onInit(): void {
     LogUtil.i('message AppService run onInit');
+  }
+
+  get isVip(): boolean {
+    return AppService.isVip;
+  }
+
+  get userAsset(): CustomerAsset {
+    return AppService.userAsset;
+  }
+
+  get userInfo(): UserInfo {
+    return AppService.userInfo;
+  }
+
+  /** Loads the membership state; never fails (none means "no change"). */
+  async loadVipInfo({ isLazyLoad = false }: { isLazyLoad?: boolean } = {}): Promise<
+    CustomerAsset | undefined
+  > {
+    if (isLazyLoad) {
+      const stored = UserUtil.getUserAsset();
+      if (stored) return stored;
+    }
+    void this._loadVip();
+    try {
+      const reply = await this.repositories.mine().customerAsset({});
+      if (reply.code === 200 && reply.data) {
+        void UserUtil.saveUserAsset(reply.data);
+        return reply.data;
+      }
+      return undefined;
+    } catch (e) {
+      LogUtil.e(`userAssets onError:${String(e)}`);
+      return undefined;
+    }
+  }
+
+  async _loadVip(): Promise<VipListAnswer> {
+    try {
+      const reply = await this.repositories.pay().orderVipList({});
+      if (reply.code === 200) {
+        const list = reply.data ?? [];
+        if (list.length === 0) return [undefined, '暂无会员套餐'];
+        void UserUtil.saveVipInfoListCache(list);
+        return [list, '获取成功'];
+      }
+      return [undefined, reply.msg ?? vipListFailed];
+    } catch (e) {
+      LogUtil.e(`loadTaoCanInfo onError:${String(e)}`);
+      return [undefined, vipListFailed];
+    }
+  }
+
+  async loadTaoCanInfo(useCache: boolean): Promise<VipListAnswer> {
+    if (!useCache) return this._loadVip();
+    const cached = UserUtil.getVipInfoListCache();
+    void this._loadVip();
+    return [cached, undefined];
   }
 }

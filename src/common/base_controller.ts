@@ -1,0 +1,83 @@
+import { Controller, Rx } from '../framework';
+import type { UserInfo } from '../model/user_info';
+import { bus } from '../utils/event_bus';
+import { GroMoreUtils } from '../utils/gro_more_utils';
+import { UserUtil } from '../utils/user_util';
+import { AppService } from './app_service';
+
+const loggedInTypes = new Set([2, 3, 4, 6]);
+
+/** The base of every page controller: login, membership, teenage-mode, night and ad state. */
+export class BaseController extends Controller {
+  readonly isLogin = new Rx(false);
+  readonly userInfo = new Rx<UserInfo | undefined>(undefined);
+  readonly isVip = new Rx(false);
+  readonly teenageModeOn = new Rx(false);
+  readonly teenageModePwd = new Rx('');
+  readonly isNightTime = new Rx(false);
+  readonly isShowAd = new Rx(true);
+
+  private readonly onLoginEvent = (arg?: unknown) => this.updateLoginInfo(arg === true);
+  private readonly onTeenageModeEvent = () => this.updateTeenageMode();
+  private readonly onMemberEvent = () => this.updateVipInfo();
+
+  override onInit(): void {
+    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
+    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+    this.isNightTime.value = UserUtil.isNowBetweenEveningAndMorning();
+    this.initLoginInfo();
+    this.initVipInfo();
+    this.listenerEvent();
+    void this.initShowAd();
+  }
+
+  initLoginInfo(): void {
+    const user = UserUtil.getUserInfo();
+    this.userInfo.value = user;
+    if (user && loggedInTypes.has(user.loginType)) this.isLogin.value = true;
+  }
+
+  initVipInfo(): void {
+    this.isVip.value = AppService.isVip;
+  }
+
+  listenerEvent(): void {
+    bus.on('login', this.onLoginEvent);
+    bus.on('teenageMode', this.onTeenageModeEvent);
+    bus.on('member', this.onMemberEvent);
+  }
+
+  async initShowAd(): Promise<void> {
+    try {
+      const show = await GroMoreUtils.isShowAd();
+      if (!this.isClosed) this.isShowAd.value = show;
+    } catch (e) {
+      console.error('isShowAd failed', e);
+    }
+  }
+
+  updateLoginInfo(flag: boolean): void {
+    this.userInfo.value = flag ? UserUtil.getUserInfo() : undefined;
+    this.isLogin.value = flag;
+    this.isLogin.refresh();
+  }
+
+  updateVipInfo(): void {
+    this.isVip.value = AppService.isVip;
+    this.isVip.refresh();
+  }
+
+  updateTeenageMode(): void {
+    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
+    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+    this.teenageModeOn.refresh();
+    this.teenageModePwd.refresh();
+  }
+
+  override onClose(): void {
+    bus.off('login', this.onLoginEvent);
+    bus.off('teenageMode', this.onTeenageModeEvent);
+    bus.off('member', this.onMemberEvent);
+    super.onClose();
+  }
+}
