@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDeviceProfile, setDeviceProfile } from '../platform/device_profile';
 import { InProcessMessenger, MethodChannel, PlatformException } from '../platform/messages';
 import { installRingBridgeNative } from '../platform/native/ring_bridge_native';
+import { LogUtil } from '../utils/log_util';
 import { RingsPlugin } from './rings_plugin';
 
 let messenger: InProcessMessenger;
@@ -38,7 +39,7 @@ describe('RingsPlugin against the stand-in native side', () => {
 
   it('asks again after a failing SDK call and yields -1 meanwhile', async () => {
     setDeviceProfile({ sdkCallFails: true });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
     expect(await RingsPlugin.getAndroidSdkVersion()).toBe(-1);
     expect(await new RingsPlugin().getIsAndroid12()).toBe(false);
     expect(debug).toHaveBeenCalledWith(
@@ -54,7 +55,7 @@ describe('RingsPlugin against the stand-in native side', () => {
     setDeviceProfile({ model: 'Mate 60' });
     expect(await RingsPlugin.getModel()).toBe('unknown');
 
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(LogUtil, 'd').mockImplementation(() => {});
     RingsPlugin.resetForTesting(new InProcessMessenger());
     expect(await RingsPlugin.getModel()).toBe('unknown');
     expect(debug).toHaveBeenCalledWith(
@@ -83,7 +84,7 @@ describe('RingsPlugin.isExternalStorageManager failures', () => {
     new MethodChannel('ring_bridge_plugin', undefined, messenger).setMethodCallHandler(fn);
 
   it('reads a platform error as false and logs its message', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtil, 'i').mockImplementation(() => {});
     answer(() => {
       throw new PlatformException({ code: 'E', message: 'denied by policy' });
     });

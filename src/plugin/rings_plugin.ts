@@ -4,6 +4,7 @@ import {
   MethodChannel,
   PlatformException,
 } from '../platform/messages';
+import { LogUtil } from '../utils/log_util';
 
 const channelName = 'ring_bridge_plugin';
 
@@ -24,7 +25,7 @@ export class RingsPlugin {
       RingsPlugin._sdkVersion = (answer as number | null) ?? -1;
       return RingsPlugin._sdkVersion;
     } catch (error) {
-      console.debug(`⚠️ 获取 SDK 版本失败：${String(error)}`);
+      LogUtil.d(`⚠️ 获取 SDK 版本失败：${String(error)}`);
       return -1;
     }
   }
@@ -36,7 +37,7 @@ export class RingsPlugin {
       answer = await RingsPlugin._channel.invokeMethod('isExternalStorageManager');
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      console.log(`Failed to check storage permission: '${error.rawMessage}'.`);
+      LogUtil.i(`Failed to check storage permission: '${error.rawMessage}'.`);
       return false;
     }
     if (typeof answer !== 'boolean') {
@@ -55,7 +56,7 @@ export class RingsPlugin {
       }
       model = answer || 'unknown';
     } catch (error) {
-      console.debug(`⚠️ 获取设备型号失败：${String(error)}`);
+      LogUtil.d(`⚠️ 获取设备型号失败：${String(error)}`);
       model = 'unknown';
     }
     RingsPlugin._model = model;
