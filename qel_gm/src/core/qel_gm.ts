@@ -251,20 +251,23 @@ export class QelGm {
   ): Promise<boolean> {
     if (this._canNotShowAd()) return false;
     const navigator = context ?? nav;
-    let routeId: number | undefined;
-    const onResult = (result: SVResult) => {
-      // close exactly the ad page, even if something was opened above it or destroy repeats
+    const messenger = this.messenger;
+    void navigator.openDialog(
+      () => createElement(GmDefaultSplashPage, { params, onResult, messenger }),
+      {
+        name: 'gmSplash',
+        barrierColor: 'transparent',
+        barrierDismissible: false,
+        // only the ad's own destroy closes it: the splash sequence waits for that
+        dismissOnBack: false,
+      },
+    );
+    const routeId = navigator.current?.id;
+    // closes exactly the ad page, even if something was opened above it or destroy repeats
+    function onResult(result: SVResult) {
       if (result.state.name === 'destroy' && routeId !== undefined) navigator.removeRoute(routeId);
       callback(new GMResult({ id: result.id, state: result.state }));
-    };
-    void navigator.openDialog(() => createElement(GmDefaultSplashPage, { params, onResult }), {
-      name: 'gmSplash',
-      barrierColor: 'transparent',
-      barrierDismissible: false,
-      // only the ad's own destroy closes it: the splash sequence waits for that
-      dismissOnBack: false,
-    });
-    routeId = navigator.current?.id;
+    }
     return true;
   }
 
