@@ -40,13 +40,12 @@ describe('envelope', () => {
     ['a body that is a list', '[{"code":200}]', 'ApiResponseResult'],
     ['a body that is null', 'null', 'ApiResponseResult'],
   ])('fails on %s', (_name, text, field) => {
-    const err = (() => {
-      try {
-        ApiResponseResult.fromJson(parseJson(text), page);
-      } catch (e) {
-        return e;
-      }
-    })();
+    let err: unknown;
+    try {
+      ApiResponseResult.fromJson(parseJson(text), page);
+    } catch (e) {
+      err = e;
+    }
     expect(err).toBeInstanceOf(JsonReadError);
     expect((err as JsonReadError).field).toContain(field);
   });
