@@ -1,0 +1,367 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+import { type Order, products, type User } from './accounts.ts';
+import { appEndpoint, type Call, dayKey, type Deps, endOfDay, timeText } from './backend.ts';
+import type { ItemKind } from './catalogue.ts';
+import {
+  ApiError,
+  type Body,
+  intParam,
+  readBody,
+  requireInt,
+  requireText,
+  textParam,
+} from './envelope.ts';
+import { itemJson, kindOfType, pageJson, userJson } from './records.ts';
+
+const phonePattern = /^1[3-9]\d{9}$/;
+const rewardGoal = 5;
+const wechatAppId = 'wx7d3c1e2f5a6b9c04';
+const wechatPartnerId = '1900000109';
+const alipayAppId = '2021004100000000';
+
+function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+function phoneOf(body: Body, ...keys: string[]): string {
+  const key = keys.find((k) => body[k] !== undefined && body[k]!.trim() !== '') ?? keys[0]!;
+  const phone = requireText(body, key, 20);
+  if (!phonePattern.test(phone)) throw new ApiError(400, '请输入正确手机号');
+  return phone;
+}
+
+function firstText(body: Body, keys: string[], maxLength: number): string {
+  const key = keys.find((k) => textParam(body, k, maxLength) !== undefined);
+  if (key === undefined) throw new ApiError(400, `缺少参数 ${keys.join(' 或 ')}`);
+  return body[key]!;
+}
+
+/** Account and payment API, mounted under "/acct/". */
+export function registerAccountRoutes(app: Hono, deps: Deps): void {
+  const { catalogue, settings } = deps;
+  // read per call: a test reset swaps the store
+  const store = () => deps.accounts;
+
+  /**
+   * The app sends its token three ways (Authorization bearer, "token" header, "token" body
+   * key); whichever are present must agree and name a live session.
+   */
+  const session = ({ c, body }: Call): { user: User; token: string } => {
+    const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
+    const given = [bearer, c.req.header('token'), body.token].filter(
+      (t): t is string => t !== undefined && t.trim() !== '',
+    );
+    if (given.length === 0) throw new ApiError(401, '请先登录');
+    if (new Set(given).size > 1) throw new ApiError(401, '登录凭证不一致，请重新登录');
+    const token = given[0]!;
+    const user = store().userOfToken(token);
+    if (!user) throw new ApiError(401, '登录已失效，请重新登录');
+    return { user, token };
+  };
+
+  const signedIn = (call: Call) => {
+    const s = session(call);
+    if (s.user.guest) throw new ApiError(403, '请先登录');
+    return s;
+  };
+
+  const deviceOf = (body: Body) => requireText(body, 'deviceId', 128);
+
+  const answerUser = (call: Call, user: User) => {
+    user.isOaid = (call.c.req.header('oaid') ?? '').trim() !== '';
+    return userJson(user, store().issueToken(user), call.origin);
+  };
+
+  const asset = (user: User) => {
+    const now = deps.now();
+    return {
+      id: user.userId,
+      vipStartTime: user.vipStart === null ? '' : timeText(user.vipStart),
+      expireTime: user.vipExpire === null ? '' : timeText(user.vipExpire),
+      isEverVip: user.everVip,
+      isVip: store().isVip(user, now),
+    };
+  };
+
+  // A new day starts from the test seed (or 0); five rewarded videos grant the rest of the day.
+  const rewardToday = (user: User) => {
+    const now = deps.now();
+    const day = dayKey(now);
+    if (!user.reward || user.reward.day !== day) {
+      user.reward = { day, count: settings.rewardCount ?? 0, granted: false };
+    }
+    const reward = user.reward;
+    if (reward.count >= rewardGoal && !reward.granted) {
+      store().grantUntil(user, endOfDay(now), now);
+      reward.granted = true;
+    }
+    return reward;
+  };
+  const rewardJson = (user: User) => {
+    const r = rewardToday(user);
+    return { rewardSuccess: r.count >= rewardGoal, watchCount: r.count };
+  };
+
+  const itemOf = (body: Body): { kind: ItemKind; id: number } => {
+    const id = requireInt(body, 'id', 0, Number.MAX_SAFE_INTEGER);
+    const type = requireText(body, 'wallpaperType', 4);
+    const kind = kindOfType[type];
+    if (!kind) throw new ApiError(400, '参数 wallpaperType 必须是 1、2、3 或 4');
+    if (!catalogue.item(kind, id)) throw new ApiError(404, '壁纸不存在');
+    return { kind, id };
+  };
+
+  const route = (name: string, handler: (call: Call) => unknown) =>
+    appEndpoint(app, deps, `/acct/${name}`, handler);
+
+  route('auth/guestLogin', (call) => answerUser(call, store().guestFor(deviceOf(call.body))));
+
+  // Our WeChat stand-in signs the phone in to one WeChat account, so the account follows the
+  // device id; any non-empty authorisation code (up to 256 characters) is accepted.
+  route('auth/wechatLogin', (call) => {
+    requireText(call.body, 'code', 256);
+    const deviceId = deviceOf(call.body);
+    const wechatId = `wx-${deviceId}`;
+    const user = store().userByWechatId(wechatId) ?? store().createWechatUser(wechatId, deviceId);
+    user.loginType = 2;
+    return answerUser(call, user);
+  });
+
+  route('auth/sendSmsCode', ({ body }) => {
+    const phone = phoneOf(body, 'phone', 'mobile');
+    store().saveSmsCode(phone, settings.smsCode, deps.now());
+    deps.log(`[sms] ${maskPhone(phone)} 验证码 ${settings.smsCode}，5 分钟内有效`);
+    return null;
+  });
+
+  route('auth/smsLogin', (call) => {
+    const phone = phoneOf(call.body, 'phone');
+    const code = requireText(call.body, 'code', 16);
+    const deviceId = deviceOf(call.body);
+    const refusal = store().useSmsCode(phone, code, deps.now());
+    if (refusal) throw new ApiError(400, refusal);
+    const user = store().userByPhoneNumber(phone) ?? store().createPhoneUser(phone, deviceId);
+    user.loginType = 3;
+    return answerUser(call, user);
+  });
+
+  route('center/checkMobileIsRegister', (call) => {
+    session(call);
+    const phone = phoneOf(call.body, 'mobile', 'phone');
+    return { isRegister: store().userByPhoneNumber(phone) ? 1 : 0 };
+  });
+
+  // The link page sends phone + code, the binding page mobile + verifyCode.
+  route('auth/bindPhone', (call) => {
+    const { user } = session(call);
+    const phone = phoneOf(call.body, 'phone', 'mobile');
+    const code = firstText(call.body, ['code', 'verifyCode'], 16);
+    const owner = store().userByPhoneNumber(phone);
+    if (owner && owner !== user) throw new ApiError(409, '该手机号已绑定其他账号');
+    const refusal = store().useSmsCode(phone, code, deps.now());
+    if (refusal) throw new ApiError(400, refusal);
+    store().linkPhone(user, phone);
+    return null;
+  });
+
+  route('auth/bindWechat', (call) => {
+    const { user } = session(call);
+    requireText(call.body, 'code', 256);
+    const wechatId = `wx-${deviceOf(call.body)}`;
+    if (user.wechatId === wechatId) return null;
+    if (user.wechatId !== null) throw new ApiError(409, '当前账号已关联其他微信');
+    const owner = store().userByWechatId(wechatId);
+    if (owner) throw new ApiError(409, '该微信已绑定其他账号');
+    store().linkWechat(user, wechatId);
+    return null;
+  });
+
+  route('auth/getUserInfo', (call) => {
+    const { user, token } = session(call);
+    return userJson(user, token, call.origin);
+  });
+
+  // Both leave the device with a new guest account, which the app goes on with.
+  route('auth/loginOut', (call) => {
+    const { user, token } = signedIn(call);
+    store().revokeToken(token);
+    return answerUser(
+      call,
+      store().guestFor(textParam(call.body, 'deviceId') ?? user.deviceId, true),
+    );
+  });
+
+  route('auth/deactivate', (call) => {
+    const { user } = signedIn(call);
+    store().remove(user);
+    return answerUser(
+      call,
+      store().guestFor(textParam(call.body, 'deviceId') ?? user.deviceId, true),
+    );
+  });
+
+  route('auth/getCustomerAsset', (call) => asset(session(call).user));
+
+  const collectList = (kind: ItemKind) => (call: Call) => {
+    const { user } = session(call);
+    const page = intParam(call.body, 'page', 1, 1_000_000) ?? 1;
+    const pageSize = intParam(call.body, 'pageSize', 1, 999) ?? 50;
+    const items = user.collections[kind].map((id) => catalogue.item(kind, id)!);
+    return pageJson(items, page, pageSize, (item) => itemJson(item, call.origin, store()));
+  };
+  route('wallpaper/getStaticWallpaperCollect', collectList('static'));
+  route('wallpaper/getDynamicsWallpaperCollect', collectList('live'));
+  route('wallpaper/getAvatarWallpaperCollect', collectList('avatar'));
+
+  route('wallpaper/collectOrCancelWallpaper', (call) => {
+    const { user } = session(call);
+    const { kind, id } = itemOf(call.body);
+    return { isCollect: store().toggleCollect(user, kind, id) };
+  });
+
+  route('wallpaper/getIsWallpaper', (call) => {
+    const { user } = session(call);
+    const { kind, id } = itemOf(call.body);
+    return { isCollect: user.collections[kind].includes(id) };
+  });
+
+  route('app/getRewardCount', (call) => rewardJson(session(call).user));
+
+  route('app/rewardVip', (call) => {
+    const { user } = session(call);
+    const reward = rewardToday(user);
+    if (reward.count < rewardGoal) reward.count++;
+    return rewardJson(user);
+  });
+
+  route('pay/vipList', () =>
+    products.map((p) => ({
+      id: p.id,
+      productName: p.productName,
+      durationDays: p.durationDays,
+      price: p.price,
+      originalPrice: p.originalPrice,
+      cross_amount: p.crossAmount,
+      description: p.description,
+      status: 1,
+      productType: p.productType,
+      points: 0,
+      isSelected: false,
+    })),
+  );
+
+  route('pay/createOrder', (call) => {
+    const { user } = signedIn(call);
+    const productId = requireInt(call.body, 'vipProductId', 0, Number.MAX_SAFE_INTEGER);
+    const product = products.find((p) => p.id === productId);
+    if (!product) throw new ApiError(404, '会员套餐不存在');
+    const method = requireText(call.body, 'paymentMethod', 4);
+    if (method !== '1' && method !== '2') throw new ApiError(400, '不支持的支付方式');
+    const now = deps.now();
+    const stamp = timeText(now).replace(/\D/g, '');
+    const order: Order = {
+      orderNo: `LY${stamp}${String(randomInt(1_000_000)).padStart(6, '0')}`,
+      userId: user.userId,
+      productId,
+      paymentMethod: method,
+      prepayId: `wx${stamp}${randomBytes(8).toString('hex')}`,
+      status: 'pending',
+    };
+    store().orders.set(order.orderNo, order);
+    const sign = (text: string) =>
+      createHash('sha256').update(`${text}&key=${settings.paySignKey}`).digest('hex').toUpperCase();
+    if (method === '1') {
+      const nonceStr = randomBytes(16).toString('hex');
+      const timestamp = Math.floor(now / 1000);
+      const signed = `appid=${wechatAppId}&noncestr=${nonceStr}&package=Sign=WXPay&partnerid=${wechatPartnerId}&prepayid=${order.prepayId}&timestamp=${timestamp}`;
+      return {
+        appId: wechatAppId,
+        partnerId: wechatPartnerId,
+        prepayId: order.prepayId,
+        nonceStr,
+        timestamp,
+        sign: sign(signed),
+        orderNo: order.orderNo,
+        packageValue: 'Sign=WXPay',
+      };
+    }
+    const biz = JSON.stringify({
+      out_trade_no: order.orderNo,
+      total_amount: product.price.toFixed(2),
+      subject: product.productName,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
+    const fields: [string, string][] = [
+      ['app_id', alipayAppId],
+      ['biz_content', biz],
+      ['charset', 'utf-8'],
+      ['format', 'json'],
+      ['method', 'alipay.trade.app.pay'],
+      ['notify_url', `${call.origin}/acct/pay/notify`],
+      ['sign_type', 'RSA2'],
+      ['timestamp', timeText(now)],
+      ['version', '1.0'],
+    ];
+    const plain = fields.map(([k, v]) => `${k}=${v}`).join('&');
+    const encoded = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    return {
+      appId: '',
+      partnerId: '',
+      prepayId: '',
+      nonceStr: '',
+      timestamp: 0,
+      sign: '',
+      orderNo: order.orderNo,
+      packageValue: `${encoded}&sign=${encodeURIComponent(sign(plain))}`,
+    };
+  });
+
+  // The payment provider's notification: the WeChat and Alipay stand-ins call it when the
+  // user confirms or refuses, so a paid order really grants the membership. Plain JSON: it
+  // is the provider's interface, not the app's.
+  app.post('/acct/pay/notify', async (c) => {
+    try {
+      const body = await readBody(c);
+      const orderNo = textParam(body, 'orderNo', 64);
+      const prepayId = textParam(body, 'prepayId', 64);
+      const order = orderNo
+        ? store().orders.get(orderNo)
+        : [...store().orders.values()].find(
+            (o) => prepayId !== undefined && o.prepayId === prepayId,
+          );
+      if (!order) return c.json({ code: 404, msg: '订单不存在', data: null });
+      const result = textParam(body, 'result', 16) ?? 'success';
+      if (result !== 'success' && result !== 'fail') {
+        return c.json({ code: 400, msg: '参数 result 必须是 success 或 fail', data: null });
+      }
+      if (order.status === 'pending') {
+        const user = store().users.get(order.userId);
+        if (result === 'success' && user) {
+          store().grantProduct(
+            user,
+            products.find((p) => p.id === order.productId)!,
+            deps.now(),
+          );
+          order.status = 'paid';
+        } else {
+          order.status = 'failed';
+        }
+      }
+      return c.json({
+        code: 200,
+        msg: 'success',
+        data: { orderNo: order.orderNo, status: order.status },
+      });
+    } catch (err) {
+      const code = err instanceof ApiError ? err.code : 500;
+      return c.json({
+        code,
+        msg: err instanceof ApiError ? err.message : '服务器内部错误',
+        data: null,
+      });
+    }
+  });
+}

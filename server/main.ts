@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+
+import type { StandInSettings } from './settings.ts';
+import { startStandIn } from './stand_in.ts';
+
+// Command line: `tsx server/main.ts`, configured by the environment.
+//   PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist, served when it exists),
+//   REPLY_KEY, AD_KEY, SMS_CODE, PLAIN_REPLIES=1, AD_HIT=1, SLOW_MS, PUBLIC_ORIGIN, QUIET=1
+
+function fromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
+  const s: Partial<StandInSettings> = {};
+  if (env.REPLY_KEY) s.replyKey = env.REPLY_KEY;
+  if (env.AD_KEY) s.adKey = env.AD_KEY;
+  if (env.PAY_SIGN_KEY) s.paySignKey = env.PAY_SIGN_KEY;
+  if (env.SMS_CODE) s.smsCode = env.SMS_CODE;
+  if (env.PLAIN_REPLIES) s.plainReplies = env.PLAIN_REPLIES === '1';
+  if (env.AD_HIT) s.adHit = env.AD_HIT === '1';
+  if (env.QUIET) s.quiet = env.QUIET === '1';
+  if (env.SLOW_MS) s.slowMs = Number(env.SLOW_MS);
+  if (env.PUBLIC_ORIGIN) s.publicOrigin = env.PUBLIC_ORIGIN;
+  return s;
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`bad PORT "${process.env.PORT}"`);
+  const staticDir = process.env.STATIC_DIR ?? 'dist';
+  const serveStatic = existsSync(staticDir);
+  if (!serveStatic) console.log(`(no "${staticDir}" directory: serving the backends only)`);
+  const standIn = await startStandIn({
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+    ...(serveStatic ? { staticDir } : {}),
+    settings: fromEnv(process.env),
+  });
+  console.log(`澜屿图册 is running at ${standIn.origin}`);
+  const stop = () => {
+    void standIn.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});

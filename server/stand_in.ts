@@ -1,0 +1,194 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { registerAccountRoutes } from './account_routes.ts';
+import { AccountStore } from './accounts.ts';
+import { registerAdConfigRoutes, sendAdEnvelope } from './ad_config_routes.ts';
+import type { Deps } from './backend.ts';
+import { Catalogue } from './catalogue.ts';
+import { registerCatalogueRoutes } from './catalogue_routes.ts';
+import { sendEnvelope } from './envelope.ts';
+import { registerLegalPages } from './legal_pages.ts';
+import { mediaRoutes } from './media.ts';
+import {
+  checkSettingsPatch,
+  defaultSettings,
+  normalisePath,
+  SettingsError,
+  type StandInSettings,
+} from './settings.ts';
+import { staticFiles } from './static_files.ts';
+
+export type { StandInSettings } from './settings.ts';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** The built app, served at "/" with index.html for the app's own routes. */
+  staticDir?: string;
+  settings?: Partial<StandInSettings>;
+}
+
+export interface StandIn {
+  origin: string;
+  /** The live switches: changing a field changes the next reply. */
+  settings: StandInSettings;
+  close(): Promise<void>;
+}
+
+const appHeaders = [
+  'Content-Type',
+  'Authorization',
+  'token',
+  'appId',
+  'channel',
+  'version',
+  'deviceId',
+  'model',
+  'projectId',
+  'oaid',
+  'showLoading',
+  'showError',
+  'X-Encrypt',
+  'Range',
+];
+
+const backendPrefixes = ['/api/', '/acct/', '/gm/'];
+
+const cloneSettings = (s: StandInSettings): StandInSettings => ({
+  ...s,
+  failEndpoints: { ...s.failEndpoints },
+});
+
+async function readJson(c: Context): Promise<unknown> {
+  try {
+    return JSON.parse(await c.req.text());
+  } catch {
+    throw new SettingsError('body is not valid JSON');
+  }
+}
+
+/** Builds the whole stand-in as one Hono app (no listening socket). */
+export function createStandInApp(
+  opts: { staticDir?: string; settings?: Partial<StandInSettings> } = {},
+) {
+  const initial: StandInSettings = {
+    ...defaultSettings,
+    ...checkSettingsPatch(opts.settings ?? {}),
+  };
+  const settings = cloneSettings(initial);
+  const deps: Deps = {
+    settings,
+    catalogue: new Catalogue(),
+    accounts: new AccountStore(),
+    cpmReports: [],
+    log: (line) => {
+      if (!settings.quiet) console.log(line);
+    },
+    now: () => Date.now(),
+  };
+
+  // "/gm//test/cpmSentlist/v3" (the doubled slash of joining a root and "/test/...") is the
+  // same endpoint as with one slash.
+  const app = new Hono({ getPath: (req) => normalisePath(new URL(req.url).pathname) });
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      allowHeaders: appHeaders,
+      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get('/__test/settings', (c) => c.json(settings));
+  app.post('/__test/settings', async (c) => {
+    try {
+      const patch = checkSettingsPatch(await readJson(c));
+      Object.assign(settings, patch);
+      if ('rewardCount' in patch)
+        for (const user of deps.accounts.users.values()) user.reward = null;
+      return c.json(settings);
+    } catch (err) {
+      const msg = err instanceof SettingsError ? err.message : 'bad settings';
+      return c.json({ code: 400, msg, data: null }, 400);
+    }
+  });
+  app.post('/__test/reset', (c) => {
+    Object.assign(settings, cloneSettings(initial));
+    deps.accounts = new AccountStore();
+    deps.cpmReports = [];
+    return c.json(settings);
+  });
+  app.get('/__test/cpmReports', (c) => c.json(deps.cpmReports));
+
+  // test switches: a slow reply, or a forced failure of one endpoint
+  for (const prefix of backendPrefixes) {
+    app.use(`${prefix}*`, async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next();
+      if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
+      const rule = settings.failEndpoints[normalisePath(new URL(c.req.url).pathname)];
+      if (rule === undefined) return next();
+      if (typeof rule === 'number') {
+        return c.json({ code: rule, msg: `模拟故障 ${rule}`, data: null }, rule as 500);
+      }
+      const envelope = { code: rule.code, msg: rule.msg, data: rule.data ?? null };
+      return prefix === '/gm/'
+        ? sendAdEnvelope(c, envelope, settings.adKey)
+        : sendEnvelope(c, envelope, settings);
+    });
+  }
+
+  registerLegalPages(app);
+  registerCatalogueRoutes(app, deps);
+  registerAccountRoutes(app, deps);
+  registerAdConfigRoutes(app, deps);
+  app.route('/', mediaRoutes(deps.catalogue, new URL('./media/', import.meta.url)));
+
+  for (const prefix of [...backendPrefixes, '/media/', '/__test/']) {
+    app.all(`${prefix}*`, (c) =>
+      c.json({ code: 404, msg: '接口不存在或请求方法错误', data: null }, 404),
+    );
+  }
+  if (opts.staticDir) app.get('*', staticFiles(opts.staticDir));
+  app.all('*', (c) => c.text('not found', 404));
+
+  app.onError((err, c) => {
+    deps.log(`unexpected fault on ${c.req.path}: ${err.message}`);
+    return c.json({ code: 500, msg: '服务器内部错误', data: null }, 500);
+  });
+
+  return { app, settings, deps };
+}
+
+function hostForUrl(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const { app, settings } = createStandInApp(opts);
+  const server = await new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }) as Server;
+    s.once('listening', () => resolve(s));
+    s.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${hostForUrl(host)}:${port}`,
+    settings,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
