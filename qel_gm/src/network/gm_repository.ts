@@ -43,9 +43,9 @@ export class GmRepository {
     return GmRepository._instance;
   }
 
-  /** Tests only. */
-  static reset(): void {
-    GmRepository._instance = undefined;
+  /** Tests only: undefined drops the instance so the next use builds a fresh one. */
+  static replaceInstance(repository: GmRepository | undefined): void {
+    GmRepository._instance = repository;
   }
 
   constructor(readonly api: GmApiClient) {}

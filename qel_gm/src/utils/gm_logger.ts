@@ -1,4 +1,4 @@
-import { type ConsolaInstance, createConsola, LogLevels,type LogObject } from 'consola/browser';
+import { type ConsolaInstance, createConsola, LogLevels, type LogObject } from 'consola/browser';
 import dayjs from 'dayjs';
 
 // The package prints only while the native log switch is on; the facade switches it during

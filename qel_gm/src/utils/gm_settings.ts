@@ -19,7 +19,7 @@ function defaultRootUrl(): string {
 
 let settings: GmSettings = {
   rootUrl: defaultRootUrl(),
-  cipherKey: env.VITE_REPLY_KEY ?? 'Ly2026WallPaperK',
+  cipherKey: env.VITE_AD_KEY ?? 'QelGm2026AdCfgK1',
   umKey: env.VITE_UM_KEY ?? '66a1f3c9e2b7d4e8f0a5c1b3',
 };
 
