@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type StandIn,startStandIn } from '../../../server/stand_in';
+import { type StandIn, startStandIn } from '../../../server/stand_in';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { VerdaneConfig } from '../../config/project_config/verdane_config';
+import type * as Framework from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
 import { RegisterBean } from '../../model/register_bean';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
@@ -32,7 +33,7 @@ import { WallpaperRepository } from './wallpaper_repository';
 
 const overlay = vi.hoisted(() => ({ shown: 0, showing: false }));
 vi.mock('../../framework', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../framework')>()),
+  ...(await importOriginal<typeof Framework>()),
   showLoading: () => {
     overlay.shown++;
     overlay.showing = true;
@@ -51,7 +52,10 @@ let proxy: Awaited<ReturnType<typeof startRecordingProxy>>;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, settings: { quiet: true } });
   proxy = await startRecordingProxy(standIn.origin);
-  overridePlatform({ preferencesBackend: new MemoryPreferencesBackend(), keyStore: memoryKeyStore() });
+  overridePlatform({
+    preferencesBackend: new MemoryPreferencesBackend(),
+    keyStore: memoryKeyStore(),
+  });
   SpUtil._resetForTest();
   await SpUtil.getInstance();
   setDeviceProfile({ model: 'Pixel 8', brand: 'OPPO' });
@@ -69,7 +73,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  for (const level of ['d', 'i', 'e', 'f'] as const) vi.spyOn(LogUtil, level).mockImplementation(() => {});
+  for (const level of ['d', 'i', 'e', 'f'] as const)
+    vi.spyOn(LogUtil, level).mockImplementation(() => {});
 });
 
 interface Row {
@@ -88,7 +93,9 @@ async function check(row: Row) {
   expect(r.code, `${row.op}: ${r.msg}`).toBe(200);
   const wire = proxy.last();
   expect([wire.method, wire.path]).toEqual(['POST', row.path]);
-  const flags = (['showError', 'showLoading'] as const).filter((h) => wire.headers[h.toLowerCase()] === 'true');
+  const flags = (['showError', 'showLoading'] as const).filter(
+    (h) => wire.headers[h.toLowerCase()] === 'true',
+  );
   expect(flags).toEqual(row.headers ?? []);
   expect(overlay.shown - shownBefore).toBe(flags.includes('showLoading') ? 1 : 0);
   expect(overlay.showing).toBe(false);
@@ -110,7 +117,8 @@ const isClassList = (data: unknown) => {
   expect(Array.isArray(data) && data.length > 0).toBe(true);
   for (const x of data as unknown[]) expect(x).toBeInstanceOf(StaticWallpaperClassIdModel);
 };
-const isA = (kind: new (...a: never[]) => unknown) => (data: unknown) => expect(data).toBeInstanceOf(kind);
+const isA = (kind: new (...a: never[]) => unknown) => (data: unknown) =>
+  expect(data).toBeInstanceOf(kind);
 const none = (data: unknown) => expect(data).toBeUndefined();
 
 describe('WallpaperRepository against the stand-in', () => {
@@ -165,15 +173,13 @@ describe('WallpaperRepository against the stand-in', () => {
         'getAvatarWallpaperClassId',
         'getEmojiClassEntityId',
       ] as const
-    ).map(
-      (op): Row => ({
-        op,
-        call: () => repo()[op]({}),
-        path: `/api/wallpaper/${op}`,
-        keys: [],
-        payload: isClassList,
-      }),
-    ),
+    ).map((op): Row => ({
+      op,
+      call: () => repo()[op]({}),
+      path: `/api/wallpaper/${op}`,
+      keys: [],
+      payload: isClassList,
+    })),
   ];
   it.each(rows)('$op', check);
 });
