@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppConfigs, CsjConfigs, GMResult, GMState } from '../messages';
+import { Navigator } from '../../../src/framework';
+import { AppConfigs, CsjConfigs, GMResult, GMState, SplashParams, SVResult } from '../messages';
 import { GMSdkGuestApiSender, ReportGuestApiSender } from '../messages';
 import { GmRepository } from '../network/gm_repository';
 import { isLoggingEnabled, setLoggingEnabled } from '../utils/gm_logger';
@@ -333,5 +334,34 @@ describe('after init', () => {
     await expect(s.gm.isAlreadyAgreePrivacy()).resolves.toBe(false);
     const fresh = new QelGm({ messenger: new FakeNative().messenger });
     await expect(fresh.getBusinessIdFromCache()).resolves.toBeUndefined();
+  });
+});
+
+describe('showSplash', () => {
+  it('opens its page; destroy closes exactly that page; every result reaches the callback', async () => {
+    const s = setUp([verdict(0), verdict(0)], { agreed: true });
+    const refused = vi.fn();
+    await expect(
+      s.gm.showSplash(refused, new Navigator(), new SplashParams({ id: 'x' })),
+    ).resolves.toBe(false);
+    await run(s);
+    const navigator = new Navigator();
+    const cb = vi.fn();
+    await expect(s.gm.showSplash(cb, navigator, new SplashParams({ id: 'sp' }))).resolves.toBe(
+      true,
+    );
+    const page = navigator.current!;
+    const { onResult } = (page.render!() as { props: { onResult: (r: SVResult) => void } }).props;
+    void navigator.openDialog(() => null, { name: 'above' });
+    onResult(new SVResult({ id: 'sp', state: GMState.showing }));
+    onResult(new SVResult({ id: 'sp', state: GMState.destroy }));
+    onResult(new SVResult({ id: 'sp', state: GMState.destroy }));
+    expect(navigator.stack.peekAll().map((e) => e.name)).toEqual(['above']);
+    expect(cb.mock.calls.map(([r]) => [(r as GMResult).id, (r as GMResult).state.name])).toEqual([
+      ['sp', 'showing'],
+      ['sp', 'destroy'],
+      ['sp', 'destroy'],
+    ]);
+    expect(refused).not.toHaveBeenCalled();
   });
 });
