@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import type { AbsProjectConfig } from '../config/project_config/abs_project_config';
-import { parseJson } from '../utils/json_text';
 import { type HttpLogger, LogsInterceptors } from './logs_interceptors';
+import { decodeReplyJson } from './reply_json';
 import {
   type CommonValuesSource,
   type LoadingOverlay,
@@ -32,7 +32,7 @@ function isJsonType(headers: unknown): boolean {
 function decodeBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string' || !isJsonType(headers) || data.trim() === '') return data;
   try {
-    return parseJson(data);
+    return decodeReplyJson(data);
   } catch {
     return data;
   }

@@ -159,6 +159,11 @@ describe('reply decoding', () => {
     expect((err as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE);
   });
 
+  it('an encrypted code written as a real fails the typed call', async () => {
+    const { client } = fakeClient(() => encryptedReply('{"code":200.0,"data":null}'));
+    await expect(postFor(client, 'p', {}, Payload.untyped)).rejects.toBeInstanceOf(JsonReadError);
+  });
+
   it('passes a top-level array on, and the typed call refuses it', async () => {
     const { client } = fakeClient(() => jsonReply([1, 2]));
     expect((await client.post('p', {})).data).toEqual([1, 2]);

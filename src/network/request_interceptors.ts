@@ -4,7 +4,8 @@ import type { AbsProjectConfig } from '../config/project_config/abs_project_conf
 import { GlobalConfig } from '../config/project_config/global_config';
 import { StringExtension } from '../utils/extension/string_extension';
 import { isJsonObject } from '../utils/json_reader';
-import { JsonReal, parseJson, stringifyJson } from '../utils/json_text';
+import { JsonReal, stringifyJson } from '../utils/json_text';
+import { decodeReplyJson } from './reply_json';
 
 /** The per-request values every call carries. */
 export interface CommonValuesSource {
@@ -131,7 +132,7 @@ export class RequestInterceptors {
     if (typeof raw === 'string') {
       const plain = await this.decrypt(raw);
       try {
-        data = parseJson(plain);
+        data = decodeReplyJson(plain);
       } catch (e) {
         throw new AxiosError(
           `reply is neither encrypted nor JSON text (${(e as Error).message})`,
@@ -144,7 +145,7 @@ export class RequestInterceptors {
     } else if (raw !== undefined) {
       // objects (and, by our choice, any other decoded value) travel on as a deep copy; the
       // typed call refuses anything that is not an object
-      data = parseJson(stringifyJson(raw));
+      data = decodeReplyJson(stringifyJson(raw));
     }
     // only the request and the decoded body travel on: status and headers stay behind
     const decoded: Partial<AxiosResponse> = {

@@ -1,7 +1,8 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 
 import { GlobalConfig } from '../../config/project_config/global_config';
-import { nav } from '../../framework';
+// the navigator alone, so that Node tools (benchmarks) load this without the UI kit
+import { nav } from '../../framework/navigator';
 
 const agreementTitle = '《会员服务协议》';
 
