@@ -1,0 +1,176 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { type StandIn, startStandIn } from './stand_in.ts';
+import { AppClient, setSettings } from './test_client.ts';
+
+let standIn: StandIn;
+let app: AppClient;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+  mkdirSync(join(staticDir, 'assets'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(staticDir, 'assets', 'main-abc.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, '..', 'outside-secret.txt'), 'secret');
+  standIn = await startStandIn({ port: 0, staticDir, settings: { quiet: true } });
+  app = new AppClient(standIn.origin);
+});
+afterAll(async () => {
+  await standIn.close();
+  rmSync(staticDir, { recursive: true, force: true });
+  rmSync(join(staticDir, '..', 'outside-secret.txt'), { force: true });
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(standIn.origin + path, { headers });
+
+function jpegSize(bytes: Uint8Array): [number, number] {
+  for (let i = 2; i < bytes.length - 8; i++) {
+    if (bytes[i] === 0xff && bytes[i + 1] === 0xc0) {
+      return [(bytes[i + 7]! << 8) | bytes[i + 8]!, (bytes[i + 5]! << 8) | bytes[i + 6]!];
+    }
+  }
+  throw new Error('no frame header');
+}
+
+describe('test switches', () => {
+  it('forces a failure of one endpoint as a status or an envelope, and reset clears it', async () => {
+    await setSettings(standIn.origin, {
+      failEndpoints: {
+        '/api/wallpaper/getWallpaperClassId': 503,
+        'acct/pay/vipList': { code: 500, msg: '维护中' },
+      },
+    });
+    expect((await app.post('/api/wallpaper/getWallpaperClassId')).status).toBe(503);
+    expect((await app.post('/acct/pay/vipList')).envelope).toEqual({
+      code: 500,
+      msg: '维护中',
+      data: null,
+    });
+    expect((await app.post('/api/wallpaper/getEmojiClassEntityId')).envelope.code).toBe(200);
+
+    await app.guestLogin();
+    await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' });
+    expect((await app.post('/api/wallpaper/getWallpaperClassId')).envelope.code).toBe(200);
+    expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(401);
+  });
+
+  it('delays replies by slowMs', async () => {
+    await setSettings(standIn.origin, { slowMs: 150 });
+    const start = performance.now();
+    await app.post('/api/wallpaper/getWallpaperClassId');
+    expect(performance.now() - start).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    [{ nope: true }],
+    [{ adHit: 'yes' }],
+    [{ replyKey: 'short' }],
+    [{ failEndpoints: { '/api/x': 200 } }],
+    [[1]],
+  ])('refuses the settings patch %j and keeps the settings', async (patch) => {
+    const res = await setSettings(standIn.origin, patch as Record<string, unknown>);
+    expect(res.status).toBe(400);
+    expect((await (await get('/__test/settings')).json()).adHit).toBe(false);
+  });
+});
+
+describe('media', () => {
+  it('draws the same JPEG for an id every time, at the size of its kind', async () => {
+    const { list } = await app.data<{ list: { url: string }[] }>(
+      '/api/wallpaper/getStaticWallpaperList',
+      {
+        classId: '1',
+      },
+    );
+    const first = new Uint8Array(await (await fetch(list[0]!.url)).arrayBuffer());
+    const again = new Uint8Array(await (await fetch(list[0]!.url)).arrayBuffer());
+    expect([first[0], first[1]]).toEqual([0xff, 0xd8]);
+    expect(jpegSize(first)).toEqual([540, 1170]);
+    expect(again).toEqual(first);
+    const avatar = await get('/media/img/avatar/30001.jpg');
+    expect(avatar.headers.get('cache-control')).toContain('max-age=31536000');
+    expect(jpegSize(new Uint8Array(await avatar.arrayBuffer()))).toEqual([300, 300]);
+    expect((await get('/media/img/static/99999.jpg')).status).toBe(404);
+    expect((await get('/media/img/static/..%2Fetc.jpg')).status).toBe(404);
+  });
+
+  it('serves the live clips as small MP4s with byte ranges', async () => {
+    const whole = await get('/media/live/20001.mp4');
+    const size = Number(whole.headers.get('content-length'));
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(size).toBeGreaterThan(1000);
+    expect(size).toBeLessThan(300 * 1024);
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
+
+    const part = await get('/media/live/20001.mp4', { Range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200));
+    const tail = await get('/media/live/20001.mp4', { Range: 'bytes=-10' });
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.subarray(size - 10));
+    expect((await get('/media/live/20001.mp4', { Range: `bytes=${size}-` })).status).toBe(416);
+    expect((await get('/media/live/10001.mp4')).status).toBe(404);
+  });
+});
+
+describe('pages and the app', () => {
+  it.each([
+    ['servicePrivacy', '用户服务协议'],
+    ['privacy', '隐私政策'],
+    ['vipPrivacy', '会员服务协议'],
+    ['thirdPartyPrivacy', '第三方信息共享清单'],
+    ['personalCollectionPrivacy', '个人信息收集清单'],
+  ])('shows the legal page %s', async (path, title) => {
+    const res = await get(`/api/${path}?appId=19&channel=004`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+    expect((await get(`/api/${path}`)).status).toBe(400);
+  });
+
+  it('serves the built app with index.html for its own routes only', async () => {
+    const page = await get('/wallpaperDetails');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<title>app</title>');
+    const script = await get('/assets/main-abc.js');
+    expect(script.headers.get('content-type')).toContain('javascript');
+    expect(script.headers.get('cache-control')).toContain('immutable');
+    expect((await get('/assets/missing.js')).status).toBe(404);
+    expect((await get('/..%2foutside-secret.txt')).status).toBe(404);
+    expect((await get('/assets/..%2f..%2foutside-secret.txt')).status).toBe(404);
+    const api = await get('/api/wallpaper/unknown');
+    expect([api.status, (await api.json()).code]).toEqual([404, 404]);
+  });
+
+  it('lets a page on another origin call with the app headers', async () => {
+    const res = await fetch(`${standIn.origin}/acct/auth/guestLogin`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,token,appid,deviceid,oaid,showloading',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(',');
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'authorization',
+        'token',
+        'appid',
+        'deviceid',
+        'oaid',
+        'showloading',
+      ]),
+    );
+  });
+});
