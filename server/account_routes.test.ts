@@ -214,6 +214,11 @@ describe('account and payment API', () => {
         403,
       ],
       ['a guest logging out', () => app.post('/acct/auth/loginOut'), 403],
+      [
+        'a guest linking a phone',
+        () => app.post('/acct/auth/bindPhone', { phone: '13800000009', code: '123456' }),
+        403,
+      ],
     ];
     for (const [what, send, code] of cases) {
       expect((await send()).envelope.code, what).toBe(code);

@@ -154,9 +154,10 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     return { isRegister: store().userByPhoneNumber(phone) ? 1 : 0 };
   });
 
+  // Linking is for signed-in accounts (a guest would turn into a phone account unnoticed).
   // The link page sends phone + code, the binding page mobile + verifyCode.
   route('auth/bindPhone', (call) => {
-    const { user } = session(call);
+    const { user } = signedIn(call);
     const phone = phoneOf(call.body, 'phone', 'mobile');
     const code = firstText(call.body, ['code', 'verifyCode'], 16);
     const owner = store().userByPhoneNumber(phone);
@@ -168,7 +169,7 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
   });
 
   route('auth/bindWechat', (call) => {
-    const { user } = session(call);
+    const { user } = signedIn(call);
     requireText(call.body, 'code', 256);
     const wechatId = `wx-${deviceOf(call.body)}`;
     if (user.wechatId === wechatId) return null;

@@ -170,4 +170,11 @@ describe('catalogue API', () => {
     expect(envelope).toEqual({ code, msg: expect.stringMatching(/\S/), data: null });
     expect((await app.post('/api/wallpaper/getWallpaperClassId')).envelope.code).toBe(200);
   });
+
+  it('refuses an oversized body before reading it whole', async () => {
+    const { status, envelope } = await app.post('/api/wallpaper/getSearchWallpaper', {
+      keyword: 'x'.repeat(70 * 1024),
+    });
+    expect([status, envelope.code]).toEqual([413, 413]);
+  });
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { registerAccountRoutes } from './account_routes.ts';
@@ -11,7 +12,7 @@ import { registerAdConfigRoutes, sendAdEnvelope } from './ad_config_routes.ts';
 import type { Deps } from './backend.ts';
 import { Catalogue } from './catalogue.ts';
 import { registerCatalogueRoutes } from './catalogue_routes.ts';
-import { sendEnvelope } from './envelope.ts';
+import { maxBodyBytes, sendEnvelope } from './envelope.ts';
 import { registerLegalPages } from './legal_pages.ts';
 import { mediaRoutes } from './media.ts';
 import {
@@ -130,6 +131,13 @@ export function createStandInApp(
 
   // test switches: a slow reply, or a forced failure of one endpoint
   for (const prefix of backendPrefixes) {
+    app.use(
+      `${prefix}*`,
+      bodyLimit({
+        maxSize: maxBodyBytes,
+        onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
+      }),
+    );
     app.use(`${prefix}*`, async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
