@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js';
 
 export type ImageStyle = 'scene' | 'avatar' | 'emoji' | 'tile';
 
-export interface ImageSpec {
+export interface PictureOrder {
   /** Any text; the same seed always draws the same picture. */
   seed: string;
   width: number;
@@ -220,11 +220,11 @@ function drawTile(c: Canvas, r: () => number): void {
   }
 }
 
-/** Draws the picture of `spec` and encodes it as a baseline JPEG. */
-export function renderJpeg(spec: ImageSpec, quality = 80): Uint8Array<ArrayBuffer> {
-  const canvas = new Canvas(spec.width, spec.height);
-  const r = rng(`${spec.style}:${spec.seed}`);
-  switch (spec.style) {
+/** Draws the picture of `order` and encodes it as a baseline JPEG. */
+export function renderJpeg(order: PictureOrder, quality = 80): Uint8Array<ArrayBuffer> {
+  const canvas = new Canvas(order.width, order.height);
+  const r = rng(`${order.style}:${order.seed}`);
+  switch (order.style) {
     case 'scene':
       drawScene(canvas, r);
       break;
@@ -238,6 +238,6 @@ export function renderJpeg(spec: ImageSpec, quality = 80): Uint8Array<ArrayBuffe
       drawTile(canvas, r);
       break;
   }
-  const out = jpeg.encode({ width: spec.width, height: spec.height, data: canvas.data }, quality);
+  const out = jpeg.encode({ width: order.width, height: order.height, data: canvas.data }, quality);
   return new Uint8Array(out.data);
 }

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
 
 import type { Catalogue } from './catalogue.ts';
-import { type ImageSpec, renderJpeg } from './image_gen.ts';
+import { type PictureOrder, renderJpeg } from './image_gen.ts';
 
 export const videoCount = 4;
 
@@ -21,7 +21,7 @@ export const mediaPaths = {
 
 const longCache = 'public, max-age=31536000, immutable';
 
-function imageSpec(catalogue: Catalogue, kind: string, id: number): ImageSpec | undefined {
+function pictureOrder(catalogue: Catalogue, kind: string, id: number): PictureOrder | undefined {
   const seed = `${kind}-${id}`;
   switch (kind) {
     case 'static':
@@ -120,9 +120,9 @@ export function mediaRoutes(catalogue: Catalogue, mediaDir: URL): Hono {
   app.get('/media/img/:kind/:file', (c) => {
     const m = /^(\d{1,9})\.jpg$/.exec(c.req.param('file'));
     const kind = c.req.param('kind');
-    const spec = m ? imageSpec(catalogue, kind, Number(m[1])) : undefined;
-    if (!spec) return c.text('not found', 404);
-    const bytes = cache.get(`${kind}/${m![1]}`, () => renderJpeg(spec));
+    const order = m ? pictureOrder(catalogue, kind, Number(m[1])) : undefined;
+    if (!order) return c.text('not found', 404);
+    const bytes = cache.get(`${kind}/${m![1]}`, () => renderJpeg(order));
     return sendBytes(c.req.raw, bytes, 'image/jpeg');
   });
 
