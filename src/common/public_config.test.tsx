@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { Get } from '../framework';
+import { CustomerAsset } from '../model/customer_asset';
+import { MainLogic } from '../pages/main/main_logic';
+import { MemoryPreferencesBackend, overridePlatform } from '../platform';
+import { memoryKeyStore } from '../platform/key_store';
+import { SpUtil } from '../utils/sp_util';
+import { UserUtil } from '../utils/user_util';
+import { PublicConfig } from './public_config';
+
+vi.mock('qel_gm', () => ({
+  FeedAndroidView: ({ zoneKey }: { zoneKey: string }) => <div data-feed={zoneKey} />,
+}));
+vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
+
+beforeEach(async () => {
+  overridePlatform({
+    preferencesBackend: new MemoryPreferencesBackend(),
+    keyStore: memoryKeyStore(),
+  });
+  SpUtil._resetForTest();
+  await SpUtil.getInstance();
+});
+afterEach(() => Get.reset());
+
+it('yields an empty box while no main page controller is registered', () => {
+  const { container } = render(PublicConfig.getSingleZone('k1'));
+  expect(container.querySelector('[data-feed]')).toBeNull();
+});
+
+it('follows adsBlocked at once and reads the stored membership on each build', async () => {
+  const main = Get.put(new MainLogic());
+  const { container, rerender } = render(PublicConfig.getSingleZone('k2', 8));
+  expect(container.querySelector('[data-feed="k2"]')).not.toBeNull();
+
+  act(() => {
+    main.adsBlocked.value = true;
+  });
+  expect(container.querySelector('[data-feed]')).toBeNull();
+
+  act(() => {
+    main.adsBlocked.value = false;
+  });
+  expect(container.querySelector('[data-feed="k2"]')).not.toBeNull();
+
+  await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
+  rerender(PublicConfig.getSingleZone('k2', 8));
+  act(() => main.adsBlocked.refresh());
+  expect(container.querySelector('[data-feed]')).toBeNull();
+});
