@@ -1,0 +1,8 @@
+export { AdPluginNative, installAdPluginNative } from './ad_plugin_native';
+export {
+  type AdKind,
+  type AdPluginProfile,
+  adPluginProfile,
+  defaultAdPluginProfile,
+} from './ad_plugin_profile';
+export { type PlatformView, type PlatformViewFactory, platformViews } from './platform_views';
