@@ -88,7 +88,14 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     return adPluginProfile();
   }
 
+  /** What happened on this side, for the browser tests (window.__adPlugin). */
+  readonly journal: {
+    calls: string[];
+    results: { id: string; state: string; rewarded: boolean | null }[];
+  } = { calls: [], results: [] };
+
   private guard(method: string): void {
+    this.journal.calls.push(method);
     if (this.profile.failMethods.includes(method)) {
       throw new PlatformException({
         code: 'ad-error',
@@ -129,14 +136,12 @@ export class AdPluginNative implements GMSdkHostApiHandler {
 
   getId(): string {
     this.guard('getId');
-    return (
-      this.profile.businessId ?? perDevice(keys.businessId, () => `GM${randomHex(8).toUpperCase()}`)
-    );
+    return this.deviceBusinessId();
   }
 
   getOAIDFromCache(): string {
     this.guard('getOAIDFromCache');
-    return this.profile.oaid ?? perDevice(keys.oaid, () => randomHex(16));
+    return this.deviceOaid();
   }
 
   getBaseParams(_flag: boolean, event: string): Record<string, string> {
@@ -172,6 +177,16 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     return true;
   }
 
+  private deviceBusinessId(): string {
+    return (
+      this.profile.businessId ?? perDevice(keys.businessId, () => `GM${randomHex(8).toUpperCase()}`)
+    );
+  }
+
+  private deviceOaid(): string {
+    return this.profile.oaid ?? perDevice(keys.oaid, () => randomHex(16));
+  }
+
   private baseParams(event: string): Record<string, string> {
     const app = this.configs?.appInfo;
     const device = deviceProfile();
@@ -184,8 +199,8 @@ export class AdPluginNative implements GMSdkHostApiHandler {
       brand: device.brand,
       model: device.model,
       adAppId: this.adIds?.appId ?? '',
-      businessId: this.businessIdGiven ?? this.getId(),
-      oaid: this.getOAIDFromCache(),
+      businessId: this.businessIdGiven ?? this.deviceBusinessId(),
+      oaid: this.deviceOaid(),
       event,
       timestamp: String(Date.now()),
     };
@@ -214,6 +229,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
   }
 
   private result(id: string, state: GMState, extra: Partial<GMResult> = {}): Promise<void> {
+    this.journal.results.push({ id, state: state.name, rewarded: extra.rewarded ?? null });
     return this.guest.onGMResult(new GMResult({ id, state, ...extra })).catch(ignore);
   }
 
@@ -262,8 +278,12 @@ export class AdPluginNative implements GMSdkHostApiHandler {
       messenger: this.messenger,
       messageChannelSuffix: `SVGMListener_${params.id}`,
     });
-    const send = (state: GMState, note?: string) =>
-      sender.onSVResult(new SVResult({ id: params.id, state, reserved: note })).catch(ignore);
+    const send = (state: GMState, note?: string) => {
+      this.journal.results.push({ id: params.id, state: state.name, rewarded: null });
+      return sender
+        .onSVResult(new SVResult({ id: params.id, state, reserved: note }))
+        .catch(ignore);
+    };
     const p = this.profile;
     let unmount: (() => void) | undefined;
     let disposed = false;
@@ -336,5 +356,8 @@ export function installAdPluginNative(messenger: BinaryMessenger): AdPluginNativ
   setUpGMSdkHostApiHandlers(native, { messenger });
   platformViews.registerViewFactory(splashViewType, (a) => native.createSplashView(a));
   platformViews.registerViewFactory(feedViewType, (a) => native.createFeedView(a));
+  if (typeof window !== 'undefined') {
+    (window as unknown as { __adPlugin: unknown }).__adPlugin = native.journal;
+  }
   return native;
 }
