@@ -30,9 +30,16 @@ export const Assets = {
     common: {
       iconToastSuccess: img('common/icon_toast_success'),
       iconToastFail: img('common/icon_toast_fail'),
+      icDialogClose: img('common/ic_dialog_close'),
+      iconCommonEmpty: img('common/icon_common_empty'),
+    },
+    home: {
+      icNoData: img('home/ic_no_data'),
     },
     mine: {
       iconApp001: img('mine/icon_app001'),
+      icClientServiceBg: img('mine/ic_client_service_bg'),
+      clientServer: img('mine/client_server'),
     },
   },
 } as const;

@@ -1,0 +1,4 @@
+/** Shows nothing. */
+export function UIEmptyWidget() {
+  return null;
+}

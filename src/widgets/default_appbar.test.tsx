@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+
+import { nav } from '../framework';
+import { DefaultAppbar } from './default_appbar';
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+});
+
+const Page = () => null;
+
+it.each([false, true])('hideBack=%s: the leading slot goes back one route', async (hideBack) => {
+  nav.setRoutes([
+    { name: '/a', page: Page },
+    { name: '/b', page: Page },
+  ]);
+  void nav.toNamed('/a');
+  void nav.toNamed('/b');
+  render(<DefaultAppbar title="标题" hideBack={hideBack} />);
+  const slot = screen.getByRole('button', { name: '返回' });
+  expect(slot.querySelector('svg') === null).toBe(hideBack);
+  fireEvent.click(slot);
+  expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a']);
+});
+
+it.each([
+  [undefined, false, 'rgb(250, 250, 252)'],
+  ['#80FF0000', false, 'rgb(255, 0, 0)'],
+  ['#FEFFFF', true, 'transparent'],
+])('colour %s transparent=%s is %s', (color, transparent, css) => {
+  const { container } = render(<DefaultAppbar color={color} transparent={transparent} />);
+  expect((container.firstElementChild as HTMLElement).style.background).toBe(css);
+});

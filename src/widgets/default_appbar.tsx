@@ -1,0 +1,104 @@
+import { argbOf, type Paint, paint } from '../brick/widget';
+import { h, nav, sp, w } from '../framework';
+import { cssColor } from '../style/app_color';
+
+/** The bar's height without the status bar, design units. */
+export const appBarHeight = 56;
+
+export interface DefaultAppbarProps {
+  title?: string;
+  /** Default 0xFFFAFAFC; drawn opaque unless `transparent`. */
+  color?: Paint;
+  transparent?: boolean;
+  /** Hides the arrow; the leading slot still goes back. */
+  hideBack?: boolean;
+}
+
+function barColor(color: Paint, transparent: boolean): string {
+  if (transparent) return 'transparent';
+  const argb = argbOf(color);
+  return argb === undefined ? paint(color) : cssColor((argb | 0xff000000) >>> 0);
+}
+
+/** An iOS-style back chevron. */
+export function BackArrow({ size = 24, color = '#333333' }: { size?: number; color?: string }) {
+  return (
+    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The standard app bar: back slot on the left, centred title; it has no surface of its own. */
+export function DefaultAppbar({
+  title = '',
+  color = 0xfffafafc,
+  transparent = false,
+  hideBack = false,
+}: DefaultAppbarProps) {
+  return (
+    <header
+      data-appbar
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: h(appBarHeight),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: barColor(color, transparent),
+        boxShadow: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: w(56),
+          right: w(56),
+          top: 'env(safe-area-inset-top, 0px)',
+          height: h(appBarHeight),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(18),
+          fontWeight: 600,
+          color: '#333333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        <h1 style={{ font: 'inherit', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title}
+        </h1>
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => nav.back()}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 'env(safe-area-inset-top, 0px)',
+          width: w(56),
+          height: h(appBarHeight),
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {hideBack ? null : <BackArrow />}
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,11 @@
+export { AppIconProvider, type AppIconProviderProps } from './app_icon_provider';
+export { appBarHeight, BackArrow, DefaultAppbar, type DefaultAppbarProps } from './default_appbar';
+export { DefaultScaffold, type DefaultScaffoldProps } from './default_scaffold';
+export * from './dialog';
+export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_stack';
+export { assetImagePath, LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
+export { LoadImage, type LoadImageProps } from './load_image';
+export { NODataView, type NODataViewProps } from './no_data_view';
+export * from './refresh';
+export { SafeHtml, type SafeHtmlProps } from './safe_html';
+export { WidgetExt } from './widget_ext';

@@ -1,0 +1,9 @@
+export { CustomFooterView, type RefreshFooter } from './custom_footer_view';
+export {
+  CustomHeaderView,
+  MaterialSpinner,
+  type PullStatus,
+  type RefreshHeader,
+} from './custom_header_view';
+export { type LoadResult, RefreshController } from './refresh_controller';
+export { RefreshList, type RefreshListProps } from './refresh_list';
