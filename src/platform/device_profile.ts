@@ -15,6 +15,8 @@ export interface DeviceProfile {
   /** When true the device channel fails "getSdkVersion" with a platform error. */
   sdkCallFails: boolean;
   isExternalStorageManager: boolean;
+  /** False when the platform gives the app no external-storage directory. */
+  hasExternalStorage: boolean;
   /** What a permission request answers, per permission name ("storage", "photos", ...). */
   permissionOnRequest: Record<string, PermissionStatus>;
   /** Current status per permission before any request. */
@@ -36,6 +38,7 @@ export const defaultDeviceProfile: DeviceProfile = {
   sdkInt: 34,
   sdkCallFails: false,
   isExternalStorageManager: false,
+  hasExternalStorage: true,
   permissionOnRequest: {},
   permissionStatus: {},
   wallpaperResult: 'ok',

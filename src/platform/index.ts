@@ -1,9 +1,19 @@
+import { type AppClipboard, memoryClipboard, webClipboard } from './clipboard';
+import { directories } from './directories';
+import { FetchDownloader, type FileDownloader } from './download';
+import { FileCache, type NetworkFileCache } from './file_cache/file_cache';
+import { openMemoryIndex } from './file_cache/memory_index';
+import { WorkerCacheIndex } from './file_cache/worker_index';
 import { type AppFileSystem, MemoryFileSystem, OpfsFileSystem } from './file_system';
+import { BrowserGallerySaver, type GallerySaver } from './gallery_saver';
 import { browserKeyStore, type KeyStore, memoryKeyStore } from './key_store';
+import { type Permissions, profilePermissions } from './permissions';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences';
-import { capacitorPreferencesBackend } from './preferences_web';
+import { webPreferencesBackend } from './preferences_web';
+import { ProfileWallpaperSetter, type WallpaperSetter } from './wallpaper_setter';
 
 export { deviceInfo, packageInfo } from './app_info';
+export { type AppClipboard, memoryClipboard, webClipboard } from './clipboard';
 export {
   defaultDeviceProfile,
   type DeviceProfile,
@@ -14,6 +24,18 @@ export {
 } from './device_profile';
 export { directories } from './directories';
 export {
+  DownloadError,
+  type DownloadErrorKind,
+  type DownloadOptions,
+  type DownloadResult,
+  FetchDownloader,
+  type FileDownloader,
+} from './download';
+export { downloadFolder, externalStorageDirectory } from './download_folder';
+export { type CacheIndex, type CacheRow, SqliteCacheIndex } from './file_cache/cache_index';
+export { type CachedFile, FileCache, type NetworkFileCache } from './file_cache/file_cache';
+export { openMemoryIndex } from './file_cache/memory_index';
+export {
   type AppFileSystem,
   baseName,
   type FileEntry,
@@ -22,7 +44,19 @@ export {
   MemoryFileSystem,
   parentOf,
 } from './file_system';
+export {
+  BrowserGallerySaver,
+  type GalleryRecord,
+  type GallerySaver,
+  type GallerySaveResult,
+} from './gallery_saver';
 export type { KeyStore } from './key_store';
+export {
+  type AppPermission,
+  appSettingsOpenedAt,
+  type Permissions,
+  profilePermissions,
+} from './permissions';
 export {
   MemoryPreferencesBackend,
   type PreferencesBackend,
@@ -36,22 +70,50 @@ export {
   setSystemUIOverlayStyle,
   systemState,
 } from './system';
+export {
+  ProfileWallpaperSetter,
+  type WallpaperRecord,
+  type WallpaperSetter,
+  type WallpaperTarget,
+} from './wallpaper_setter';
 
 export interface PlatformServices {
   fileSystem: AppFileSystem;
   preferencesBackend: PreferencesBackend;
   keyStore: KeyStore;
+  permissions: Permissions;
+  downloader: FileDownloader;
+  fileCache: NetworkFileCache;
+  wallpaperSetter: WallpaperSetter;
+  gallerySaver: GallerySaver;
+  clipboard: AppClipboard;
 }
 
 const inBrowser = typeof window !== 'undefined' && typeof localStorage !== 'undefined';
 const hasOpfs =
   typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
+const hasWorker = typeof Worker !== 'undefined';
+// Services that write files follow a swapped file system (tests override it).
+const currentFs = () => services.fileSystem;
+const downloader = new FetchDownloader(currentFs);
+
 // The one place that chooses the implementations.
 let services: PlatformServices = {
   fileSystem: hasOpfs ? new OpfsFileSystem() : new MemoryFileSystem(),
-  preferencesBackend: inBrowser ? capacitorPreferencesBackend : new MemoryPreferencesBackend(),
+  preferencesBackend: inBrowser ? webPreferencesBackend() : new MemoryPreferencesBackend(),
   keyStore: inBrowser ? browserKeyStore() : memoryKeyStore(),
+  permissions: profilePermissions,
+  downloader,
+  fileCache: new FileCache({
+    fs: currentFs,
+    downloader,
+    openIndex: hasOpfs && hasWorker ? WorkerCacheIndex.open : openMemoryIndex,
+    folder: `${directories.temporary}/file_cache`,
+  }),
+  wallpaperSetter: new ProfileWallpaperSetter(currentFs),
+  gallerySaver: new BrowserGallerySaver(currentFs),
+  clipboard: inBrowser ? webClipboard : memoryClipboard(),
 };
 
 export function platform(): PlatformServices {

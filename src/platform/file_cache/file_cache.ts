@@ -1,0 +1,198 @@
+import type { FileDownloader } from '../download';
+import { type AppFileSystem, joinPath } from '../file_system';
+import type { CacheIndex, CacheRow } from './cache_index';
+
+export interface CachedFile {
+  url: string;
+  /** Local path of the file. */
+  path: string;
+  validTill: number;
+  length: number;
+}
+
+/** Files downloaded once and kept in the temporary directory. */
+export interface NetworkFileCache {
+  /** The local file for `url`, downloaded first when it is not cached or no longer valid. */
+  getSingleFile(url: string): Promise<CachedFile>;
+  /** The cached file for `url` (valid or not), or null when there is none. */
+  getFileFromCache(url: string): Promise<CachedFile | null>;
+  removeFile(url: string): Promise<void>;
+}
+
+export interface FileCacheOptions {
+  fs: () => AppFileSystem;
+  downloader: FileDownloader;
+  openIndex: () => Promise<CacheIndex>;
+  /** Inside the temporary directory, so clearing the app's cache clears these files too. */
+  folder: string;
+  now?: () => number;
+  /** Validity when the reply names none. */
+  defaultValidityMs?: number;
+  /** Files unused this long are dropped at start. */
+  staleAfterMs?: number;
+  maxObjects?: number;
+}
+
+const day = 24 * 60 * 60 * 1000;
+const tempSuffix = '.tmp';
+
+function maxAgeMs(cacheControl: string | null): number | undefined {
+  if (!cacheControl) return undefined;
+  if (/\b(no-store|no-cache)\b/i.test(cacheControl)) return 0;
+  const m = /\bmax-age=(\d+)/i.exec(cacheControl);
+  return m ? Number(m[1]) * 1000 : undefined;
+}
+
+function extensionOf(url: string): string {
+  try {
+    const m = /\.([a-z0-9]{1,5})$/i.exec(new URL(url, globalThis.location?.href).pathname);
+    return m ? `.${m[1]!.toLowerCase()}` : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Keeps the index and the files consistent: a file is written under a temporary name, then
+ * its row goes in, then the file takes its final name. A row whose file is gone is a miss
+ * (and is dropped); at start, rows without a file and files without a row are removed.
+ */
+export class FileCache implements NetworkFileCache {
+  private indexReady?: Promise<CacheIndex>;
+  private readonly inflight = new Map<string, Promise<CachedFile>>();
+  private readonly now: () => number;
+
+  constructor(private readonly options: FileCacheOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  private index(): Promise<CacheIndex> {
+    this.indexReady ??= this.start().catch((e: unknown) => {
+      this.indexReady = undefined;
+      throw e;
+    });
+    return this.indexReady;
+  }
+
+  private async start(): Promise<CacheIndex> {
+    const index = await this.options.openIndex();
+    const fs = this.options.fs();
+    const { folder } = this.options;
+    await fs.mkdirs(folder);
+    const onDisk = new Set(
+      (await fs.list(folder)).filter((e) => e.kind === 'file').map((e) => e.name),
+    );
+    const staleBefore = this.now() - (this.options.staleAfterMs ?? 30 * day);
+    const maxObjects = this.options.maxObjects ?? 200;
+    const keep = new Set<string>();
+    const drop: CacheRow[] = [];
+    for (const row of await index.all()) {
+      const wanted = onDisk.has(row.fileName) && row.touched >= staleBefore;
+      if (wanted && keep.size < maxObjects) keep.add(row.fileName);
+      else drop.push(row);
+    }
+    await index.remove(drop.map((r) => r.url));
+    // A page-lifetime index knows nothing of the stored files: leave them alone.
+    if (index.persistent) {
+      for (const name of onDisk) {
+        if (!keep.has(name)) await fs.deleteFile(joinPath(folder, name));
+      }
+    } else {
+      for (const row of drop) await fs.deleteFile(joinPath(folder, row.fileName));
+    }
+    return index;
+  }
+
+  private toFile(row: CacheRow): CachedFile {
+    return {
+      url: row.url,
+      path: joinPath(this.options.folder, row.fileName),
+      validTill: row.validTill,
+      length: row.length,
+    };
+  }
+
+  private async lookup(index: CacheIndex, url: string): Promise<CachedFile | null> {
+    const row = await index.get(url);
+    if (!row) return null;
+    const file = this.toFile(row);
+    if (!(await this.options.fs().exists(file.path))) {
+      // The file went away (the app's cache was cleared): forget the row.
+      await index.remove([url]);
+      return null;
+    }
+    return file;
+  }
+
+  async getFileFromCache(url: string): Promise<CachedFile | null> {
+    return this.lookup(await this.index(), url);
+  }
+
+  getSingleFile(url: string): Promise<CachedFile> {
+    let running = this.inflight.get(url);
+    if (!running) {
+      running = this.fetchOrHit(url).finally(() => this.inflight.delete(url));
+      this.inflight.set(url, running);
+    }
+    return running;
+  }
+
+  private async fetchOrHit(url: string): Promise<CachedFile> {
+    const index = await this.index();
+    const cached = await this.lookup(index, url);
+    const now = this.now();
+    if (cached && cached.validTill > now) {
+      await index.touch(url, now);
+      return cached;
+    }
+    return this.download(index, url);
+  }
+
+  private async download(index: CacheIndex, url: string): Promise<CachedFile> {
+    const fs = this.options.fs();
+    const fileName = `${crypto.randomUUID()}${extensionOf(url)}`;
+    const finalPath = joinPath(this.options.folder, fileName);
+    const tempPath = finalPath + tempSuffix;
+
+    const result = await this.options.downloader.download(url, tempPath, { atomic: false });
+    const now = this.now();
+    const row: CacheRow = {
+      url,
+      fileName,
+      validTill: now + (maxAgeMs(result.headers.get('cache-control')) ?? this.defaultValidity()),
+      touched: now,
+      length: result.length,
+    };
+    let replaced: CacheRow | undefined;
+    try {
+      replaced = await index.put(row);
+    } catch (e) {
+      await fs.deleteFile(tempPath).catch(() => undefined);
+      throw e;
+    }
+    try {
+      await fs.rename(tempPath, finalPath);
+    } catch (e) {
+      await index.remove([url]).catch(() => undefined);
+      await fs.deleteFile(tempPath).catch(() => undefined);
+      await fs.deleteFile(finalPath).catch(() => undefined);
+      throw e;
+    }
+    if (replaced && replaced.fileName !== fileName) {
+      await fs.deleteFile(joinPath(this.options.folder, replaced.fileName)).catch(() => undefined);
+    }
+    return this.toFile(row);
+  }
+
+  private defaultValidity(): number {
+    return this.options.defaultValidityMs ?? 7 * day;
+  }
+
+  async removeFile(url: string): Promise<void> {
+    const index = await this.index();
+    const row = await index.get(url);
+    if (!row) return;
+    await index.remove([url]);
+    await this.options.fs().deleteFile(joinPath(this.options.folder, row.fileName));
+  }
+}

@@ -1,0 +1,12 @@
+import type { CacheIndex } from './cache_index';
+
+/** The index operations the worker answers, by name. */
+export type IndexOp = 'get' | 'put' | 'touch' | 'remove' | 'all';
+
+export type IndexRequest =
+  { id: number; op: 'open' } | { id: number; op: IndexOp; args: unknown[] };
+
+export type IndexReply =
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+
+export type IndexMethods = Pick<CacheIndex, IndexOp>;
