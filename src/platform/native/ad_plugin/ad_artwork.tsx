@@ -1,6 +1,7 @@
 import { type CSSProperties, useId } from 'react';
 
-// Our own stand-in ad creatives: a calm island-and-sea scene drawn inline, no images.
+// Our own stand-in ad creatives: a calm island-and-sea scene drawn inline, no images; the
+// text sits over the picture so a cropped scene never cuts it.
 
 export type ArtworkTone = 'dawn' | 'noon' | 'dusk';
 
@@ -45,43 +46,48 @@ export function AdArtwork({
   const p = palettes[tone];
   const gradient = `sky-${useId().replace(/:/g, '')}`;
   return (
-    <svg
-      viewBox="0 0 300 200"
-      preserveAspectRatio="xMidYMid slice"
+    <div
       role="img"
       aria-label={`${title} ${subtitle}`}
-      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
     >
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor={p.sky[1]} />
-          <stop offset="1" stopColor={p.sky[0]} />
-        </linearGradient>
-      </defs>
-      <rect width="300" height="200" fill={`url(#${gradient})`} />
-      <circle cx="222" cy="70" r="26" fill={p.sun} opacity="0.95" />
-      <path d="M40 132 Q90 78 140 128 Q170 104 205 132 Z" fill="#2f5d50" opacity="0.9" />
-      <rect y="128" width="300" height="72" fill={p.sea} />
-      <path
-        d="M0 146 Q25 138 50 146 T100 146 T150 146 T200 146 T250 146 T300 146"
-        stroke="#fff"
-        strokeOpacity="0.5"
-        strokeWidth="2"
-        fill="none"
-      />
-      <path
-        d="M0 166 Q25 158 50 166 T100 166 T150 166 T200 166 T250 166 T300 166"
-        stroke="#fff"
-        strokeOpacity="0.3"
-        strokeWidth="2"
-        fill="none"
-      />
-      <text x="20" y="40" fontSize="20" fontWeight="600" fill="#fff">
-        {title}
-      </text>
-      <text x="20" y="62" fontSize="12" fill="#fff" opacity="0.9">
-        {subtitle}
-      </text>
-    </svg>
+      <svg
+        viewBox="0 0 300 200"
+        preserveAspectRatio="xMidYMid slice"
+        aria-hidden="true"
+        style={{ display: 'block', width: '100%', height: '100%' }}
+      >
+        <defs>
+          <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor={p.sky[1]} />
+            <stop offset="1" stopColor={p.sky[0]} />
+          </linearGradient>
+        </defs>
+        <rect width="300" height="200" fill={`url(#${gradient})`} />
+        <circle cx="172" cy="72" r="18" fill={p.sun} opacity="0.95" />
+        <path d="M40 132 Q90 78 140 128 Q170 104 205 132 Z" fill="#2f5d50" opacity="0.9" />
+        <rect y="128" width="300" height="72" fill={p.sea} />
+        <path
+          d="M0 146 Q25 138 50 146 T100 146 T150 146 T200 146 T250 146 T300 146"
+          stroke="#fff"
+          strokeOpacity="0.5"
+          strokeWidth="2"
+          fill="none"
+        />
+        <path
+          d="M0 166 Q25 158 50 166 T100 166 T150 166 T200 166 T250 166 T300 166"
+          stroke="#fff"
+          strokeOpacity="0.3"
+          strokeWidth="2"
+          fill="none"
+        />
+      </svg>
+      <div style={{ position: 'absolute', top: '12%', left: 24, right: 24, color: '#fff' }}>
+        <div style={{ fontSize: 24, fontWeight: 600, textShadow: '0 1px 3px rgba(0,0,0,0.25)' }}>
+          {title}
+        </div>
+        <div style={{ marginTop: 6, fontSize: 14, opacity: 0.92 }}>{subtitle}</div>
+      </div>
+    </div>
   );
 }
