@@ -2,6 +2,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { benchListThroughput } from '../server/bench_list';
+import { startStandIn } from '../server/stand_in';
 import { benchStartup, initialJsKiB } from './startup_bench';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -18,7 +20,15 @@ line(
   '<= 150 KiB',
 );
 
-// Further figures come from the modules that own them, once they exist.
+const stand = await startStandIn({ port: 0, settings: { quiet: true } });
+try {
+  const { requestsPerSecond } = await benchListThroughput(stand.origin, 3);
+  line('stand-in list endpoint throughput (loopback)', `${requestsPerSecond.toFixed(0)} req/s`, '-');
+} finally {
+  await stand.close();
+}
+
+// Further figures come from the modules that own them.
 for (const mod of ['./http_decode_bench.ts', './cache_bench.ts']) {
   if (!existsSync(new URL(mod, import.meta.url))) continue;
   const m = (await import(mod)) as { runBench?: (l: typeof line) => Promise<void> };

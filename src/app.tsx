@@ -1,18 +1,14 @@
-import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 
-import { installBrowserBack, installDesignUnits, nav, NavigatorHost } from './framework';
+import { installBrowserBack, nav, NavigatorHost } from './framework';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
 export const appTitle = '澜屿图册';
 
-/** zh_CN unless the system asks for English. */
-function systemLocale() {
-  const lang = typeof navigator !== 'undefined' ? navigator.language : 'zh-CN';
-  return lang.toLowerCase().startsWith('en') ? enUS : zhCN;
+/** The two supported locales; zh_CN unless the system asks for English. */
+export function systemLocale(language = navigator.language): 'zh-CN' | 'en-US' {
+  return language.toLowerCase().startsWith('en') ? 'en-US' : 'zh-CN';
 }
 
 /** Re-provides everything to `children` with the text scale held at 1. */
@@ -20,25 +16,26 @@ export function FixedTextScale({ children }: { children: React.ReactNode }) {
   return <div className="fixed-text-scale">{children}</div>;
 }
 
+/** Installs the route table and opens the initial route, before the first frame. */
+function startNavigation(): void {
+  nav.setRoutes(AppPages.pages);
+  if (nav.stack.peekAll().length === 0) void nav.toNamed(Routes.splash);
+}
+
 /** The root view: design units, locales, the route stack and its overlays. */
 export function MyApp() {
-  const [locale] = useState(systemLocale);
+  useState(startNavigation);
   useEffect(() => {
     document.title = appTitle;
-    const stopUnits = installDesignUnits();
+    document.documentElement.lang = systemLocale();
     const stopBack = installBrowserBack();
-    nav.setRoutes(AppPages.pages);
-    if (nav.stack.peekAll().length === 0) void nav.toNamed(Routes.splash);
     return () => {
-      stopUnits();
       stopBack();
     };
   }, []);
   return (
-    <ConfigProvider locale={locale}>
-      <FixedTextScale>
-        <NavigatorHost />
-      </FixedTextScale>
-    </ConfigProvider>
+    <FixedTextScale>
+      <NavigatorHost />
+    </FixedTextScale>
   );
 }

@@ -1,11 +1,11 @@
 import './style/global.css';
 
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { MyApp } from './app';
 import { Config } from './config/config';
-import { appLifecycle } from './framework';
+import { afterNextFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
 import { installNativeSides } from './platform/native';
 import { installTestHooks } from './test_hooks';
 
@@ -21,10 +21,12 @@ unstableSetRender((node, container) => {
   };
 });
 
+installDesignUnits();
 installNativeSides();
 installTestHooks();
 appLifecycle.install();
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  afterNextFrame(preloadOverlay);
 });

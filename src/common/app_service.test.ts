@@ -24,13 +24,13 @@ function repos(
 ) {
   const calls = { asset: 0, list: 0 };
   const r: AppServiceRepositories = {
-    mine: () => ({
+    mine: async () => ({
       customerAsset: () => {
         calls.asset++;
         return asset();
       },
     }),
-    pay: () => ({
+    pay: async () => ({
       orderVipList: () => {
         calls.list++;
         return list();

@@ -2,8 +2,8 @@ import { Controller, Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import type { VipInfoListModel } from '../model/vip_info_list_model';
-import { MineRepository } from '../pages/request/mine_repository';
-import { PayRepository } from '../pages/request/pay_repository';
+import type { MineRepository } from '../pages/request/mine_repository';
+import type { PayRepository } from '../pages/request/pay_repository';
 import { LogUtil } from '../utils/log_util';
 import { UserUtil } from '../utils/user_util';
 
@@ -20,13 +20,14 @@ const vipListFailed = '获取会员套餐失败，稍后重试...';
  * nothing itself; both live in the preferences.
  */
 export interface AppServiceRepositories {
-  mine(): Pick<MineRepository, 'customerAsset'>;
-  pay(): Pick<PayRepository, 'orderVipList'>;
+  mine(): Promise<Pick<MineRepository, 'customerAsset'>>;
+  pay(): Promise<Pick<PayRepository, 'orderVipList'>>;
 }
 
+// The HTTP stack is not needed for the first frame, so it loads with the first request.
 const defaultRepositories: AppServiceRepositories = {
-  mine: () => new MineRepository(),
-  pay: () => new PayRepository(),
+  mine: async () => new (await import('../pages/request/mine_repository')).MineRepository(),
+  pay: async () => new (await import('../pages/request/pay_repository')).PayRepository(),
 };
 
 export class AppService extends Controller {
@@ -90,7 +91,7 @@ export class AppService extends Controller {
     }
     void this._loadVip();
     try {
-      const reply = await this.repositories.mine().customerAsset({});
+      const reply = await (await this.repositories.mine()).customerAsset({});
       if (reply.code === 200 && reply.data) {
         void UserUtil.saveUserAsset(reply.data);
         return reply.data;
@@ -104,7 +105,7 @@ export class AppService extends Controller {
 
   async _loadVip(): Promise<VipListAnswer> {
     try {
-      const reply = await this.repositories.pay().orderVipList({});
+      const reply = await (await this.repositories.pay()).orderVipList({});
       if (reply.code === 200) {
         const list = reply.data ?? [];
         if (list.length === 0) return [undefined, '暂无会员套餐'];

@@ -29,6 +29,7 @@ export {
   configureOverlay,
   dismiss,
   isLoadingShowing,
+  preloadOverlay,
   showError,
   showLoading,
   showSuccess,

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 export interface OverlayStyle {
@@ -6,13 +5,34 @@ export interface OverlayStyle {
   failIcon?: ReactNode;
 }
 
+type ToastApi = (typeof import('antd-mobile'))['Toast'];
+
 let style: OverlayStyle = {};
 let loadingShowing = false;
+let toastModule: Promise<ToastApi> | undefined;
+
+// The toast's code (and its animation library) is not needed for the first frame: it loads on
+// first use or right after start-up. Calls are applied in order once it is there.
+function toast(): Promise<ToastApi> {
+  toastModule ??= import('antd-mobile/es/components/toast').then((m) => {
+    m.default.config({ position: 'center', maskClickable: true });
+    return m.default;
+  });
+  return toastModule;
+}
+
+function apply(fn: (t: ToastApi) => void): void {
+  void toast().then(fn, (e: unknown) => console.error('toast failed to load', e));
+}
 
 /** Sets the icons of the one toast/loading overlay (start-up does this once). */
 export function configureOverlay(next: OverlayStyle): void {
   style = next;
-  Toast.config({ position: 'center', maskClickable: true });
+}
+
+/** Loads the overlay ahead of its first use. */
+export function preloadOverlay(): void {
+  void toast();
 }
 
 function show(
@@ -22,14 +42,16 @@ function show(
   blocking = false,
 ): void {
   loadingShowing = false;
-  Toast.show({
-    content,
-    icon,
-    duration,
-    position: 'center',
-    maskClickable: !blocking,
-    maskClassName: 'app-toast-mask',
-  });
+  apply((t) =>
+    t.show({
+      content,
+      icon,
+      duration,
+      position: 'center',
+      maskClickable: !blocking,
+      maskClassName: 'app-toast-mask',
+    }),
+  );
 }
 
 /** A plain text toast. */
@@ -57,5 +79,5 @@ export function isLoadingShowing(): boolean {
 
 export function dismiss(): void {
   loadingShowing = false;
-  Toast.clear();
+  apply((t) => t.clear());
 }

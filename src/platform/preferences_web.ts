@@ -1,8 +1,30 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 import type { PreferencesBackend } from './preferences';
 
-/** Capacitor Preferences: localStorage in the browser, SharedPreferences in the Android shell. */
+// The same keys Capacitor Preferences uses on the web, so both backends read one store.
+const prefix = 'CapacitorStorage.';
+
+/** In the browser: localStorage directly, without waiting for a plug-in to load. */
+export const localStorageBackend = {
+  async readAll() {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  },
+  async write(key: string, raw: string) {
+    localStorage.setItem(prefix + key, raw);
+  },
+  async delete(key: string) {
+    localStorage.removeItem(prefix + key);
+  },
+} satisfies PreferencesBackend;
+
+/** In the Android shell: Capacitor Preferences (SharedPreferences). */
 export const capacitorPreferencesBackend = {
   async readAll() {
     const { keys } = await Preferences.keys();
@@ -20,3 +42,7 @@ export const capacitorPreferencesBackend = {
     await Preferences.remove({ key });
   },
 } satisfies PreferencesBackend;
+
+export function webPreferencesBackend(): PreferencesBackend {
+  return Capacitor.isNativePlatform() ? capacitorPreferencesBackend : localStorageBackend;
+}

@@ -18,26 +18,30 @@ export function createAppLogger(enabled: boolean, reporters?: ConsolaReporter[])
 
 let logger: ConsolaInstance | undefined;
 
-function appLogger(): ConsolaInstance {
-  logger ??= createAppLogger(import.meta.env.DEV);
+// Release builds never reach consola, so the bundler leaves it out.
+const enabled = import.meta.env.DEV;
+
+function appLogger(): ConsolaInstance | undefined {
+  if (!enabled) return undefined;
+  logger ??= createAppLogger(true);
   return logger;
 }
 
 /** Development builds print; a release build prints nothing. */
 export class LogUtil {
   static d(message: string): void {
-    appLogger().debug(message);
+    appLogger()?.debug(message);
   }
 
   static i(message: string): void {
-    appLogger().info(message);
+    appLogger()?.info(message);
   }
 
   static e(message: string): void {
-    appLogger().error(message);
+    appLogger()?.error(message);
   }
 
   static f(message: string): void {
-    appLogger().fatal(message);
+    appLogger()?.fatal(message);
   }
 }
