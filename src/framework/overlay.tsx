@@ -1,3 +1,4 @@
+import type { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 export interface OverlayStyle {
@@ -5,7 +6,7 @@ export interface OverlayStyle {
   failIcon?: ReactNode;
 }
 
-type ToastApi = (typeof import('antd-mobile'))['Toast'];
+type ToastApi = typeof Toast;
 
 let style: OverlayStyle = {};
 let loadingShowing = false;
