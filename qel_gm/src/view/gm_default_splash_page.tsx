@@ -15,6 +15,11 @@ export function readBottomOffset(text: string | null): number {
   return Number.isFinite(value) ? value : defaultBottomOffset;
 }
 
+/** A missing asset leaves its place empty rather than showing a broken-image mark. */
+const hideOnError = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
 function assetUrl(path: string): string {
   if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
@@ -82,6 +87,7 @@ function ProgressBar({ params, full }: { params: SplashParams; full: boolean }) 
           data-part="thumb"
           src={assetUrl(thumb)}
           alt=""
+          onError={hideOnError}
           style={{ position: 'absolute', left: (barWidth - 16) * v, top: 4, width: 16, height: 16 }}
         />
       )}
@@ -120,6 +126,7 @@ export function GmDefaultSplashPage({ params, onResult, messenger }: GmDefaultSp
         <img
           src={assetUrl(params.background)}
           alt=""
+          onError={hideOnError}
           style={{
             position: 'absolute',
             inset: 0,

@@ -64,7 +64,7 @@ export function AdArtwork({
           </linearGradient>
         </defs>
         <rect width="300" height="200" fill={`url(#${gradient})`} />
-        <circle cx="172" cy="72" r="18" fill={p.sun} opacity="0.95" />
+        <circle cx="168" cy="76" r="11" fill={p.sun} opacity="0.95" />
         <path d="M40 132 Q90 78 140 128 Q170 104 205 132 Z" fill="#2f5d50" opacity="0.9" />
         <rect y="128" width="300" height="72" fill={p.sea} />
         <path
