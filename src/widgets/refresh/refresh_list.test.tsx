@@ -9,7 +9,7 @@ afterEach(cleanup);
 
 const footerOf = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-footer-state]')!;
 
-it('loads more only after a gesture, shows the footer texts and retries after a failure', async () => {
+it('loads more only on a move towards the end, shows the footer texts and retries after a failure', async () => {
   const controller = new RefreshController();
   const onLoad = vi.fn();
   const { container } = render(
@@ -21,19 +21,26 @@ it('loads more only after a gesture, shows the footer texts and retries after a 
   expect(onLoad).not.toHaveBeenCalled();
   expect(footerOf(container).textContent).toBe('上拉加载更多');
 
-  fireEvent.scroll(scroller);
-  fireEvent.scroll(scroller);
+  const pull = (from: number, to: number) => {
+    fireEvent.touchStart(scroller, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: to }] });
+  };
+  pull(100, 200);
+  fireEvent.wheel(scroller, { deltaY: -50 });
+  expect(onLoad).not.toHaveBeenCalled();
+  pull(200, 100);
+  fireEvent.wheel(scroller, { deltaY: 50 });
   expect(onLoad).toHaveBeenCalledOnce();
   expect(footerOf(container).textContent).toBe('');
 
   await act(async () => controller.finishLoad(false));
   expect(footerOf(container).textContent).toBe('加载失败');
 
-  fireEvent.touchMove(scroller);
+  fireEvent.wheel(scroller, { deltaY: 50 });
   expect(onLoad).toHaveBeenCalledTimes(2);
   await act(async () => controller.finishLoad('noMore'));
   expect(footerOf(container).textContent).toBe('没有更多了~');
-  fireEvent.scroll(scroller);
+  pull(200, 100);
   expect(onLoad).toHaveBeenCalledTimes(2);
 });
 

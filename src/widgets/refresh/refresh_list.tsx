@@ -71,7 +71,7 @@ export function RefreshList({
 type FooterState = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /**
- * Loads more once the user scrolls the end of the list within reach. It waits for a gesture
+ * Loads more once the user moves the end of the list within reach. It waits for a gesture
  * rather than filling the screen by itself: the catalogue never reports its end, so a short
  * list would otherwise request page after page.
  */
@@ -127,12 +127,37 @@ const LoadMoreFooter = observer(function LoadMoreFooter({
         },
       );
     };
-    const events = ['scroll', 'touchmove', 'wheel'] as const;
-    for (const e of events) box.addEventListener(e, check, { passive: true });
+    // Only a move towards the end counts: pulling down to refresh must not load more.
+    let lastTop = box.scrollTop;
+    let lastY: number | undefined;
+    const onScroll = () => {
+      const down = box.scrollTop > lastTop;
+      lastTop = box.scrollTop;
+      if (down) check();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) check();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      lastY = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y !== undefined && lastY !== undefined && y < lastY) check();
+      lastY = y;
+    };
+    const opts = { passive: true };
+    box.addEventListener('scroll', onScroll, opts);
+    box.addEventListener('wheel', onWheel, opts);
+    box.addEventListener('touchstart', onTouchStart, opts);
+    box.addEventListener('touchmove', onTouchMove, opts);
     return () => {
       alive = false;
       clearTimeout(timer);
-      for (const e of events) box.removeEventListener(e, check);
+      box.removeEventListener('scroll', onScroll);
+      box.removeEventListener('wheel', onWheel);
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchmove', onTouchMove);
     };
   }, [controller, scroller]);
 
