@@ -1,5 +1,3 @@
-import type { CacheIndex } from './cache_index';
-
 /** The index operations the worker answers, by name. */
 export type IndexOp = 'get' | 'put' | 'touch' | 'remove' | 'all';
 
@@ -8,5 +6,3 @@ export type IndexRequest =
 
 export type IndexReply =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
-
-export type IndexMethods = Pick<CacheIndex, IndexOp>;
