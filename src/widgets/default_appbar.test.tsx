@@ -25,12 +25,3 @@ it.each([false, true])('hideBack=%s: the leading slot goes back one route', asyn
   fireEvent.click(slot);
   expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a']);
 });
-
-it.each([
-  [undefined, false, 'rgb(250, 250, 252)'],
-  ['#80FF0000', false, 'rgb(255, 0, 0)'],
-  ['#FEFFFF', true, 'transparent'],
-])('colour %s transparent=%s is %s', (color, transparent, css) => {
-  const { container } = render(<DefaultAppbar color={color} transparent={transparent} />);
-  expect((container.firstElementChild as HTMLElement).style.background).toBe(css);
-});

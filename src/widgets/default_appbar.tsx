@@ -1,23 +1,20 @@
-import { argbOf, type Paint, paint } from '../brick/widget';
+import type { Paint } from '../brick/widget';
 import { h, nav, sp, w } from '../framework';
-import { cssColor } from '../style/app_color';
 
 /** The bar's height without the status bar, design units. */
 export const appBarHeight = 56;
 
 export interface DefaultAppbarProps {
   title?: string;
-  /** Default 0xFFFAFAFC; drawn opaque unless `transparent`. */
+  /**
+   * The bar's colour (default 0xFFFAFAFC). The bar paints no surface of its own, so what shows
+   * is the page's background; pages give both the same colour.
+   */
   color?: Paint;
+  /** Lets `DefaultScaffold` lay the bar over the body. */
   transparent?: boolean;
   /** Hides the arrow; the leading slot still goes back. */
   hideBack?: boolean;
-}
-
-function barColor(color: Paint, transparent: boolean): string {
-  if (transparent) return 'transparent';
-  const argb = argbOf(color);
-  return argb === undefined ? paint(color) : cssColor((argb | 0xff000000) >>> 0);
 }
 
 /** An iOS-style back chevron. */
@@ -37,12 +34,7 @@ export function BackArrow({ size = 24, color = '#333333' }: { size?: number; col
 }
 
 /** The standard app bar: back slot on the left, centred title; it has no surface of its own. */
-export function DefaultAppbar({
-  title = '',
-  color = 0xfffafafc,
-  transparent = false,
-  hideBack = false,
-}: DefaultAppbarProps) {
+export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarProps) {
   return (
     <header
       data-appbar
@@ -52,7 +44,7 @@ export function DefaultAppbar({
         boxSizing: 'content-box',
         height: h(appBarHeight),
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: barColor(color, transparent),
+        background: 'none',
         boxShadow: 'none',
       }}
     >
