@@ -23,6 +23,7 @@ test('the ad facade starts against the ad server and a reward video reports its 
   const journal = () =>
     page.evaluate(() => (window as unknown as { __adPlugin: Journal }).__adPlugin);
 
+  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   // init3 runs only when the ad server judged the device not hit
   await expect.poll(async () => (await journal()).calls, { timeout: 20_000 }).toContain('init3');
 
@@ -36,7 +37,11 @@ test('the ad facade starts against the ad server and a reward video reports its 
   await video.waitFor({ state: 'detached' });
 
   await expect
-    .poll(() => appHook<{ state: string; rewarded: boolean | null }[]>(page, 'gmResults', id))
+    .poll(async () =>
+      (await appHook<{ state: string; rewarded: boolean | null }[]>(page, 'gmResults', id)).map(
+        ({ state, rewarded }) => ({ state, rewarded }),
+      ),
+    )
     .toEqual([
       { state: 'showing', rewarded: null },
       { state: 'finish', rewarded: true },

@@ -1,13 +1,121 @@
+import { AppService } from './common/app_service';
 import { nav } from './framework';
+import { packageInfo } from './platform';
+import { UserUtil } from './utils/user_util';
 
-/** Hooks for the browser tests: drive navigation and read the stack without touching the UI. */
-export function installTestHooks(): void {
-  (window as unknown as { __app: unknown }).__app = {
+type Hooks = Record<string, (...args: never[]) => unknown>;
+
+// Results of the ad requests made through these hooks, by request id.
+const gmResults = new Map<
+  string,
+  { state: string; rewarded: boolean | null; cpm: number | null }[]
+>();
+
+function record(id: string) {
+  const list: { state: string; rewarded: boolean | null; cpm: number | null }[] = [];
+  gmResults.set(id, list);
+  return (r: { state: { name: string }; rewarded: boolean | null; cpm: number | null }) =>
+    list.push({ state: r.state.name, rewarded: r.rewarded, cpm: r.cpm });
+}
+
+async function projectConfig() {
+  const { GlobalConfig } = await import('./config/project_config/global_config');
+  if (!GlobalConfig.isInitialized) GlobalConfig.initProjectConfig();
+  return GlobalConfig.projectConfig;
+}
+
+/**
+ * Hooks for the browser tests: drive navigation, the backends and the ad facade without the
+ * screens that do it in the app. Everything heavy loads on first use.
+ */
+export function installTestHooks(extra: Hooks = {}): void {
+  const hooks: Hooks = {
     toNamed: (name: string, arg?: unknown) => {
       void nav.toNamed(name, arg);
     },
     back: (result?: unknown) => nav.back(result),
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
+
+    /** A guest login as the splash makes it; stores token and user. */
+    async guestLogin() {
+      await projectConfig();
+      const { MineRepository } = await import('./pages/request/mine_repository');
+      const reply = await new MineRepository().touristLogin({});
+      if (reply.code === 200 && reply.data) {
+        await UserUtil.saveToken(reply.data.token);
+        await UserUtil.saveUserInfo(reply.data);
+      }
+      return { code: reply.code, hasToken: (reply.data?.token ?? '') !== '' };
+    },
+
+    /** The stored user as the account API sees it (needs the stored token). */
+    async userInfo() {
+      await projectConfig();
+      const { MineRepository } = await import('./pages/request/mine_repository');
+      const reply = await new MineRepository().customerInfo();
+      return { code: reply.code, loginType: reply.data?.loginType };
+    },
+
+    /** The first page of static wallpapers of a class, as the home page asks for it. */
+    async staticPage(classId: string, page: number) {
+      await projectConfig();
+      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const reply = await new WallpaperRepository().getStaticWallpaperList({
+        classId,
+        page,
+        pageSize: 50,
+      });
+      return {
+        code: reply.code,
+        total: reply.data?.total,
+        names: reply.data?.list?.map((w) => w.name),
+      };
+    },
+
+    /** Starts the ad facade with this app's configuration, consenting when asked. */
+    async initAds() {
+      const config = await projectConfig();
+      const { QelGm, AppConfigs, CsjConfigs } = await import('qel_gm');
+      const env = import.meta.env;
+      return QelGm.init(
+        new AppConfigs({
+          appId: config.appId,
+          appClient: config.appClient,
+          appName: '澜屿图册',
+          projectId: config.projectId,
+          version: (await packageInfo()).versionName,
+          channel: config.channel,
+        }),
+        new CsjConfigs({
+          appId: env.VITE_CSJ_APP_ID ?? '5601234',
+          splashAdId: env.VITE_CSJ_SPLASH_ID ?? '890000001',
+          feedAdId: env.VITE_CSJ_FEED_ID ?? '890000002',
+          insertAdId: env.VITE_CSJ_INSERT_ID ?? '890000003',
+          rewardAdId: env.VITE_CSJ_REWARD_ID ?? '890000004',
+        }),
+        async () => true,
+        {
+          umKey: env.VITE_UM_KEY ?? '66a1f3c9e2b7d4e8f0a5c1b3',
+          isVip: AppService.isVip,
+          ttaList: true,
+        },
+      );
+    },
+    async showRewardGM(id: string) {
+      const { QelGm } = await import('qel_gm');
+      return QelGm.instance.showRewardGM(record(id), id);
+    },
+    async showInterstitialGM(id: string) {
+      const { QelGm } = await import('qel_gm');
+      return QelGm.instance.showInterstitialGM(record(id), id);
+    },
+    async showSplash(id: string) {
+      const { QelGm, SplashParams } = await import('qel_gm');
+      return QelGm.instance.showSplash(record(id), undefined, new SplashParams({ id }));
+    },
+    gmResults: (id: string) => gmResults.get(id) ?? [],
+    ...extra,
   };
+  (window as unknown as { __app: Hooks }).__app = hooks;
 }

@@ -19,6 +19,12 @@ export type PlatformViewFactory = (args: PlatformViewArgs) => PlatformView;
 class PlatformViewRegistry {
   private readonly factories = new Map<string, PlatformViewFactory>();
   private nextId = 1;
+  private loader?: () => Promise<void>;
+
+  /** Lets the native side register its factories on the first view it is asked for. */
+  setFactoryLoader(load: () => Promise<void>): void {
+    this.loader = load;
+  }
 
   registerViewFactory(viewType: string, factory: PlatformViewFactory | null): void {
     if (factory) this.factories.set(viewType, factory);
@@ -28,8 +34,22 @@ class PlatformViewRegistry {
   /** Nothing registered for the type: the view stays empty, as without the plug-in. */
   create(viewType: string, host: HTMLElement, params: Uint8Array | null): PlatformView | undefined {
     const factory = this.factories.get(viewType);
-    if (!factory) return undefined;
-    return factory({ viewId: this.nextId++, viewType, host, params });
+    if (factory) return factory({ viewId: this.nextId++, viewType, host, params });
+    const load = this.loader;
+    if (!load) return undefined;
+    // Created once the factories are there, unless the view was disposed meanwhile.
+    let view: PlatformView | undefined;
+    let disposed = false;
+    void load().then(() => {
+      const late = this.factories.get(viewType);
+      if (!disposed && late) view = late({ viewId: this.nextId++, viewType, host, params });
+    });
+    return {
+      dispose() {
+        disposed = true;
+        view?.dispose();
+      },
+    };
   }
 }
 

@@ -16,10 +16,31 @@ export interface BinaryMessenger {
  */
 export class InProcessMessenger implements BinaryMessenger {
   private readonly _handlers = new Map<string, MessageHandler>();
+  private readonly _loaders: { prefix: string; load: () => Promise<void>; done?: Promise<void> }[] =
+    [];
+
+  /**
+   * Lets a native side install its handlers on first use: a message to a channel that starts
+   * with `prefix` and has no handler yet waits for `load` once.
+   */
+  setHandlerLoader(prefix: string, load: () => Promise<void>): void {
+    this._loaders.push({ prefix, load });
+  }
+
+  private async _loadFor(channel: string): Promise<void> {
+    const loader = this._loaders.find((l) => channel.startsWith(l.prefix));
+    if (!loader) return;
+    loader.done ??= loader.load().catch((error: unknown) => {
+      loader.done = undefined;
+      console.error(`Loading the handlers of "${loader.prefix}" failed:`, error);
+    });
+    await loader.done;
+  }
 
   async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     // never answer synchronously: a real channel always crosses a turn of the event loop
     await Promise.resolve();
+    if (!this._handlers.has(channel)) await this._loadFor(channel);
     const handler = this._handlers.get(channel);
     if (!handler) return null;
     try {

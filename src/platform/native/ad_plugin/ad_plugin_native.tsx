@@ -16,10 +16,10 @@ import {
 } from '../../../../qel_gm/src/messages';
 import { deviceProfile } from '../../device_profile';
 import { type BinaryMessenger, PlatformException } from '../../messages';
+import { type PlatformView, type PlatformViewArgs, platformViews } from '../../platform_views';
 import { AdLayer, mountInView } from './ad_layer';
 import { type AdKind, type AdPluginProfile, adPluginProfile } from './ad_plugin_profile';
 import { FeedAdCard, InterstitialScreen, RewardVideoScreen, SplashAdScreen } from './ad_screens';
-import { type PlatformView, type PlatformViewArgs, platformViews } from './platform_views';
 
 export const feedViewType = 'plugins.cn.bridge.gm/feed_android_view';
 export const splashViewType = 'plugins.cn.bridge.gm/splash_android_view';

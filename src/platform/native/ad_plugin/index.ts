@@ -1,3 +1,4 @@
+export { type PlatformView, type PlatformViewFactory, platformViews } from '../../platform_views';
 export { AdPluginNative, installAdPluginNative } from './ad_plugin_native';
 export {
   type AdKind,
@@ -5,4 +6,3 @@ export {
   adPluginProfile,
   defaultAdPluginProfile,
 } from './ad_plugin_profile';
-export { type PlatformView, type PlatformViewFactory, platformViews } from './platform_views';

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+
+import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+
+let env: AppEnv;
+beforeAll(async () => {
+  env = await startAppEnv();
+});
+afterAll(() => env?.close());
+
+test('the built app reaches the stand-in through the real interceptors; the token is sealed at rest', async () => {
+  const { page, context } = await openApp(env);
+  await waitForRoute(page, '/splash');
+
+  // Encrypted replies (the stand-in's default) decode into records.
+  expect(await appHook(page, 'guestLogin')).toEqual({ code: 200, hasToken: true });
+  const first = await appHook<{ code: number; total: number; names: string[] }>(
+    page,
+    'staticPage',
+    '1',
+    1,
+  );
+  expect(first.code).toBe(200);
+  expect(first.total).toBeGreaterThan(100);
+  expect(first.names).toHaveLength(50);
+
+  // The stored token goes out with the next call and the server accepts it.
+  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1 });
+
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  expect(stored?.startsWith('enc:v1:')).toBe(true);
+
+  // After a restart the token is read back and still accepted.
+  await page.reload();
+  await waitForRoute(page, '/splash');
+  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1 });
+
+  // Plain JSON replies are read the same way.
+  await fetch(`${env.server.origin}/__test/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ plainReplies: true }),
+  });
+  const plain = await appHook<{ names: string[] }>(page, 'staticPage', '1', 1);
+  expect(plain.names).toEqual(first.names);
+  await context.close();
+});
