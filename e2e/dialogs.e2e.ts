@@ -55,16 +55,16 @@ async function tap(label: string) {
 
 describe('each button closes its dialog before its callback runs', () => {
   test.each([
-    ['confirm', 'ConfirmDialog', '确认', 'confirm'],
-    ['confirm', 'ConfirmDialog', '取消', 'cancel'],
-    ['confirmOnly', 'ConfirmDialog', '确定', 'confirm'],
-    ['customConfirm', 'CustomConfirmDialog', '确定', 'confirm'],
-    ['customConfirm', 'CustomConfirmDialog', '取消', undefined],
-    ['loginDips', 'LoginDipsDialog', '同意并继续', 'agree'],
-    ['loginDips', 'LoginDipsDialog', '不同意', undefined],
-    ['permissionSetting', 'PermissionSettingDialog', '去设置', 'settings'],
-    ['permissionSetting', 'PermissionSettingDialog', '取消', 'cancel'],
-  ])('%s: "%s"', async (name, route, label, call) => {
+    ['confirm', '确认', 'ConfirmDialog', 'confirm'],
+    ['confirm', '取消', 'ConfirmDialog', 'cancel'],
+    ['confirmOnly', '确定', 'ConfirmDialog', 'confirm'],
+    ['customConfirm', '确定', 'CustomConfirmDialog', 'confirm'],
+    ['customConfirm', '取消', 'CustomConfirmDialog', undefined],
+    ['loginDips', '同意并继续', 'LoginDipsDialog', 'agree'],
+    ['loginDips', '不同意', 'LoginDipsDialog', undefined],
+    ['permissionSetting', '去设置', 'PermissionSettingDialog', 'settings'],
+    ['permissionSetting', '取消', 'PermissionSettingDialog', 'cancel'],
+  ])('%s: "%s"', async (name, label, route, call) => {
     const below = await open(name, route);
     await page.screenshot({ path: `${shots}/${name}.png` });
     await tap(label);

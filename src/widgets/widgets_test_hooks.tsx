@@ -169,3 +169,6 @@ export function installWidgetTestHooks(): void {
     clearLog: () => void log.splice(0),
   };
 }
+
+// Imported for its effect by the app's test hooks.
+if (typeof window !== 'undefined') installWidgetTestHooks();
