@@ -3,7 +3,7 @@ export { appBarHeight, BackArrow, DefaultAppbar, type DefaultAppbarProps } from 
 export { DefaultScaffold, type DefaultScaffoldProps } from './default_scaffold';
 export * from './dialog';
 export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_stack';
-export { assetImagePath, LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
+export { LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
 export { LoadImage, type LoadImageProps } from './load_image';
 export { NODataView, type NODataViewProps } from './no_data_view';
 export * from './refresh';

@@ -2,13 +2,10 @@ import { type CSSProperties, useState } from 'react';
 
 import { type Length, lh, lw } from '../brick/widget';
 import type { ImageFit } from '../gen/assets';
+import { ImageUtils } from '../utils/image_utils';
 
-/** "assets/images/" + name + ".png": where a packaged image of that name lives. */
-export function assetImagePath(name: string): string {
-  return `assets/images/${name}.png`;
-}
-
-const assetUrl = (name: string) => `${import.meta.env.BASE_URL ?? '/'}${assetImagePath(name)}`;
+const assetUrl = (name: string) =>
+  `${import.meta.env.BASE_URL ?? '/'}${ImageUtils.getImgPath(name)}`;
 
 export interface LoadAssetImageProps {
   /** The image's name under "assets/images/", without ".png" ("home/ic_no_data"). */
