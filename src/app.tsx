@@ -29,8 +29,11 @@ export function MyApp() {
     document.title = appTitle;
     document.documentElement.lang = systemLocale();
     const stopBack = installBrowserBack();
+    // Every screen's code, fetched once the first screen is up, so later openings are instant.
+    const preload = setTimeout(() => void nav.preloadAll(), 1500);
     return () => {
       stopBack();
+      clearTimeout(preload);
     };
   }, []);
   return (

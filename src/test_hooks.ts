@@ -1,7 +1,14 @@
+import './platform/file_cache/file_cache_test_hooks';
+import './widgets/widgets_test_hooks';
+
 import { AppService } from './common/app_service';
-import { nav } from './framework';
-import { packageInfo } from './platform';
+import { Get, nav } from './framework';
+import { packageInfo, platform } from './platform';
 import { UserUtil } from './utils/user_util';
+
+interface HomeLogicView {
+  isDownloading: boolean;
+}
 
 type Hooks = Record<string, (...args: never[]) => unknown>;
 
@@ -66,10 +73,12 @@ export function installTestHooks(extra: Hooks = {}): void {
         page,
         pageSize: 50,
       });
+      const list = reply.data?.list ?? [];
       return {
         code: reply.code,
         total: reply.data?.total,
-        names: reply.data?.list?.map((w) => w.name),
+        names: list.map((w) => w.name),
+        items: list.map((w) => ({ id: Number(w.id), name: w.name, url: w.url })),
       };
     },
 
@@ -115,6 +124,21 @@ export function installTestHooks(extra: Hooks = {}): void {
       return QelGm.instance.showSplash(record(id), undefined, new SplashParams({ id }));
     },
     gmResults: (id: string) => gmResults.get(id) ?? [],
+
+    /** What the stand-in wallpaper setter was asked to set, oldest first. */
+    wallpapers: () =>
+      (
+        (platform().wallpaperSetter as { history?: { target: string; path: string }[] }).history ??
+        []
+      ).map(({ target, path }) => ({ target, path })),
+
+    /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
+    async home(action: string, ...args: unknown[]) {
+      const { HomeLogic } = await import('./pages/home/home_logic');
+      const logic = Get.find(HomeLogic) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      await logic[action]!(...args);
+      return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
+    },
     ...extra,
   };
   (window as unknown as { __app: Hooks }).__app = hooks;

@@ -137,6 +137,37 @@ describe('navigator', () => {
   });
 });
 
+describe('routes whose code loads on first opening', () => {
+  const lazy = (): RouteDef => ({
+    name: '/lazy',
+    page: Dummy,
+    load: async () => ({ binding: () => Get.lazyPut(PageLogic, () => new PageLogic()) }),
+  });
+
+  it('opens once loaded, with the loaded binding; a second opening meanwhile does nothing', async () => {
+    nav.setRoutes([...routes, lazy()]);
+    void nav.toNamed('/a');
+    const first = nav.toNamed('/lazy', { id: 3 });
+    await expect(nav.toNamed('/lazy')).resolves.toBeUndefined();
+    await flush();
+    expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a', '/lazy']);
+    expect(Get.find(PageLogic).arg).toEqual({ id: 3 });
+    nav.back('done');
+    await expect(first).resolves.toBe('done');
+  });
+
+  it('offAllNamed clears the stack only when the new route is there', async () => {
+    nav.setRoutes([...routes, lazy()]);
+    void nav.toNamed('/a');
+    const p = nav.offAllNamed('/lazy');
+    expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a']);
+    await flush();
+    expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/lazy']);
+    nav.back();
+    await p;
+  });
+});
+
 describe('registry', () => {
   it('keys by class and tag', () => {
     const a = Get.put(new Service(), { tag: '17' });

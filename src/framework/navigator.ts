@@ -5,11 +5,17 @@ import { RxList } from './rx';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteDef {
-  name: string;
-  page: ComponentType;
+export interface RouteModule {
+  page?: ComponentType;
   /** Registers the page's controllers; runs while the route is being opened. */
   binding?: () => void;
+}
+
+export interface RouteDef extends RouteModule {
+  name: string;
+  page: ComponentType;
+  /** Loads the page's code on first opening; what it yields replaces `page` and `binding`. */
+  load?: () => Promise<RouteModule>;
 }
 
 export interface DialogOptions {
@@ -78,11 +84,37 @@ export class UnknownRouteError extends Error {
 export class Navigator {
   readonly stack = new RxList<RouteEntry>([], 'nav.stack');
   private readonly routes = new Map<string, RouteDef>();
+  private readonly loaded = new Map<string, Promise<RouteDef>>();
+  /** A named route whose code is loading; opening it again meanwhile does nothing. */
+  private pendingName?: string;
   private nextId = 1;
 
   setRoutes(defs: readonly RouteDef[]): void {
     this.routes.clear();
+    this.loaded.clear();
     for (const def of defs) this.routes.set(def.name, def);
+  }
+
+  /** Loads the code of every route ahead of its first opening. */
+  preloadAll(): Promise<unknown> {
+    return Promise.allSettled([...this.routes.keys()].map((name) => this.resolve(name)));
+  }
+
+  private resolve(name: string): Promise<RouteDef> | RouteDef | undefined {
+    const def = this.routes.get(name);
+    if (!def?.load) return def;
+    let ready = this.loaded.get(name);
+    if (!ready) {
+      ready = def.load().then(
+        (m) => ({ ...def, ...m, page: m.page ?? def.page, load: undefined }),
+        (e: unknown) => {
+          this.loaded.delete(name);
+          throw e;
+        },
+      );
+      this.loaded.set(name, ready);
+    }
+    return ready;
   }
 
   hasRoute(name: string): boolean {
@@ -123,23 +155,24 @@ export class Navigator {
   toNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const top = this.current;
     if (top && top.kind === 'page' && top.name === name) return Promise.resolve(undefined);
-    return this.pushNamed<T>(name, arg);
+    if (this.pendingName === name) return Promise.resolve(undefined);
+    return this.pushNamed<T>(name, arg, true, () => {});
   }
 
   /** Replaces the top route with a named route. */
   off<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const top = this.current;
-    const p = this.pushNamed<T>(name, arg, false);
-    if (top) this.remove(top, undefined, false);
-    return p;
+    return this.pushNamed<T>(name, arg, false, () => {
+      if (top) this.remove(top, undefined, false);
+    });
   }
 
   /** Clears the stack and opens a named route. */
   offAllNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
     const old = [...this.stack.peekAll()];
-    const p = this.pushNamed<T>(name, arg, false);
-    for (const e of old.reverse()) this.remove(e, undefined, false);
-    return p;
+    return this.pushNamed<T>(name, arg, false, () => {
+      for (const e of old.reverse()) this.remove(e, undefined, false);
+    });
   }
 
   /** Removes the top route, handing `result` to whoever opened it. */
@@ -211,10 +244,26 @@ export class Navigator {
     for (const e of [...this.stack.peekAll()].reverse()) this.remove(e, undefined, false);
   }
 
-  private pushNamed<T>(name: string, arg: unknown, notify = true): Promise<T | undefined> {
-    const def = this.routes.get(name);
+  /** Pushes the named route, then runs `after` (both at once when its code is loaded). */
+  private pushNamed<T>(
+    name: string,
+    arg: unknown,
+    notify: boolean,
+    after: () => void,
+  ): Promise<T | undefined> {
+    const def = this.resolve(name);
     if (!def) return Promise.reject(new UnknownRouteError(name));
-    return this.pushEntry<T>('page', name, arg, def, undefined, {}, notify);
+    const push = (d: RouteDef) => {
+      const result = this.pushEntry<T>('page', name, arg, d, undefined, {}, notify);
+      after();
+      return result;
+    };
+    if (!(def instanceof Promise)) return push(def);
+    this.pendingName = name;
+    const ready = def.finally(() => {
+      if (this.pendingName === name) this.pendingName = undefined;
+    });
+    return ready.then(push);
   }
 
   private pushEntry<T>(

@@ -14,7 +14,11 @@ export const AppPages = {
     page(Routes.splash),
     page(Routes.login),
     page(Routes.main),
-    page(Routes.home),
+    page(Routes.home, {
+      load: async () => ({
+        binding: (await import('../pages/home/home_binding')).HomeBinding.dependencies,
+      }),
+    }),
     page(Routes.phoneLogin),
     page(Routes.mine),
     page(Routes.webView),
