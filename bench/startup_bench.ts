@@ -15,14 +15,24 @@ async function firstFrame(browser: Browser, url: string): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector('[data-route="/splash"]', { state: 'attached' });
-  const t = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))),
-  );
+  // The first paint with content is the splash: nothing is drawn before it.
+  // A string, so the bench's TypeScript runner does not rewrite the function it sends.
+  const t = await page.evaluate<number>(`new Promise((resolve) => {
+    const read = () => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      if (fcp) resolve(fcp.startTime);
+      else requestAnimationFrame(read);
+    };
+    read();
+  })`);
   await context.close();
   return t;
 }
 
-/** Start-up to the first frame of "/splash", against a bare React page, median of `runs`. */
+/**
+ * Start-up to the first frame of "/splash" (its first contentful paint), against a bare React
+ * page, median of `runs`.
+ */
 export async function benchStartup(
   root: string,
   runs = 10,

@@ -74,6 +74,9 @@ export async function openApp(
     ? `?device=${encodeURIComponent(JSON.stringify(options.device))}`
     : '';
   await page.goto(`${env.server.origin}${options.path ?? '/'}${query}`);
+  await page.waitForFunction(
+    () => (window as { __testHooksReady?: boolean }).__testHooksReady === true,
+  );
   return { context, page };
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { installBrowserBack, nav, NavigatorHost } from './framework';
+import { installBrowserBack, markFirstFrame, nav, NavigatorHost } from './framework';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
@@ -29,6 +29,7 @@ export function MyApp() {
     document.title = appTitle;
     document.documentElement.lang = systemLocale();
     const stopBack = installBrowserBack();
+    markFirstFrame();
     // Every screen's code, fetched once the first screen is up, so later openings are instant.
     const preload = setTimeout(() => void nav.preloadAll(), 1500);
     return () => {

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { MyApp } from './app';
 import { Config } from './config/config';
-import { afterNextFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
+import { afterFirstFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
 import { installNativeSides } from './platform/native';
 import { installTestHooks } from './test_hooks';
 
@@ -28,5 +28,5 @@ appLifecycle.install();
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  afterNextFrame(preloadOverlay);
+  afterFirstFrame(preloadOverlay);
 });

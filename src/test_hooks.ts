@@ -1,8 +1,5 @@
-import './platform/file_cache/file_cache_test_hooks';
-import './widgets/widgets_test_hooks';
-
 import { AppService } from './common/app_service';
-import { Get, nav } from './framework';
+import { afterFirstFrame, Get, nav } from './framework';
 import { packageInfo, platform } from './platform';
 import { UserUtil } from './utils/user_util';
 
@@ -141,5 +138,15 @@ export function installTestHooks(extra: Hooks = {}): void {
     },
     ...extra,
   };
-  (window as unknown as { __app: Hooks }).__app = hooks;
+  const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };
+  w.__app = hooks;
+  // The hooks of the views and the file cache pull in code the first frame does not need.
+  afterFirstFrame(() => {
+    void Promise.all([
+      import('./widgets/widgets_test_hooks'),
+      import('./platform/file_cache/file_cache_test_hooks'),
+    ]).then(() => {
+      w.__testHooksReady = true;
+    });
+  });
 }

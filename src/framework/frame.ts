@@ -6,3 +6,21 @@ export function afterNextFrame(fn: () => void): void {
     setTimeout(fn, 0);
   }
 }
+
+let markFirst: () => void = () => {};
+const firstFrame = new Promise<void>((resolve) => {
+  markFirst = resolve;
+});
+
+/** Called by the root view once its first frame is committed. */
+export function markFirstFrame(): void {
+  markFirst();
+}
+
+/**
+ * Runs `fn` once the app's first screen has been painted: work that is not needed for it
+ * (preloading, test hooks) must not compete with it.
+ */
+export function afterFirstFrame(fn: () => void): void {
+  void firstFrame.then(() => afterNextFrame(fn));
+}

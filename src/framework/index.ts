@@ -11,7 +11,7 @@ export {
   w,
   wpx,
 } from './design_units';
-export { afterNextFrame } from './frame';
+export { afterFirstFrame, afterNextFrame, markFirstFrame } from './frame';
 export { appLifecycle, type AppLifecycleState } from './lifecycle';
 export {
   type DialogOptions,
