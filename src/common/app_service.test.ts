@@ -5,10 +5,8 @@ import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import { VipInfoListModel } from '../model/vip_info_list_model';
 import { ApiResponseResult } from '../network/api_response_result';
-import { MemoryPreferencesBackend, overridePlatform } from '../platform';
-import { memoryKeyStore } from '../platform/key_store';
 import { bus } from '../utils/event_bus';
-import { SpUtil } from '../utils/sp_util';
+import { freshPreferences } from '../utils/testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
 import { AppService, type AppServiceRepositories } from './app_service';
 import { BaseController } from './base_controller';
@@ -41,12 +39,7 @@ function repos(
 }
 
 beforeEach(async () => {
-  overridePlatform({
-    preferencesBackend: new MemoryPreferencesBackend(),
-    keyStore: memoryKeyStore(),
-  });
-  SpUtil._resetForTest();
-  await SpUtil.getInstance();
+  await freshPreferences();
   Get.reset();
 });
 

@@ -5,9 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
 import { MainLogic } from '../pages/main/main_logic';
-import { MemoryPreferencesBackend, overridePlatform } from '../platform';
-import { memoryKeyStore } from '../platform/key_store';
-import { SpUtil } from '../utils/sp_util';
+import { freshPreferences } from '../utils/testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
 import { PublicConfig } from './public_config';
 
@@ -17,12 +15,7 @@ vi.mock('qel_gm', () => ({
 vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 beforeEach(async () => {
-  overridePlatform({
-    preferencesBackend: new MemoryPreferencesBackend(),
-    keyStore: memoryKeyStore(),
-  });
-  SpUtil._resetForTest();
-  await SpUtil.getInstance();
+  await freshPreferences();
 });
 afterEach(() => Get.reset());
 

@@ -3,25 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import { VipInfoListModel } from '../model/vip_info_list_model';
-import { MemoryPreferencesBackend, overridePlatform } from '../platform';
-import { memoryKeyStore } from '../platform/key_store';
+import type { MemoryPreferencesBackend } from '../platform';
 import { SpUtil } from './sp_util';
+import { freshPreferences } from './testing/fresh_preferences';
 import { UserUtil } from './user_util';
 
 let backend: MemoryPreferencesBackend;
-const keyStore = memoryKeyStore();
-
-async function restart(): Promise<void> {
-  await SpUtil.flush();
-  SpUtil._resetForTest();
-  await SpUtil.getInstance();
-}
+let restart: () => Promise<void>;
 
 beforeEach(async () => {
-  backend = new MemoryPreferencesBackend();
-  overridePlatform({ preferencesBackend: backend, keyStore });
-  SpUtil._resetForTest();
-  await SpUtil.getInstance();
+  ({ backend, restart } = await freshPreferences());
 });
 
 describe('fresh install', () => {

@@ -12,13 +12,11 @@ import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseListData, type ApiResponseResult } from '../../network/api_response_result';
 import { HttpManager, HttpManagerPay } from '../../network/http_manager';
 import { startRecordingProxy } from '../../network/testing/recording_proxy';
-import { MemoryPreferencesBackend, overridePlatform } from '../../platform';
 import { resetDeviceProfile, setDeviceProfile } from '../../platform/device_profile';
-import { memoryKeyStore } from '../../platform/key_store';
 import { installNativeSides } from '../../platform/native';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { LogUtil } from '../../utils/log_util';
-import { SpUtil } from '../../utils/sp_util';
+import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { AvatarPaperModel } from '../home/model/avatar_paper_model';
 import { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
@@ -52,12 +50,7 @@ let proxy: Awaited<ReturnType<typeof startRecordingProxy>>;
 beforeAll(async () => {
   standIn = await startStandIn({ port: 0, settings: { quiet: true } });
   proxy = await startRecordingProxy(standIn.origin);
-  overridePlatform({
-    preferencesBackend: new MemoryPreferencesBackend(),
-    keyStore: memoryKeyStore(),
-  });
-  SpUtil._resetForTest();
-  await SpUtil.getInstance();
+  await freshPreferences();
   setDeviceProfile({ model: 'Pixel 8', brand: 'OPPO' });
   installNativeSides();
   RingsPlugin.resetForTesting();

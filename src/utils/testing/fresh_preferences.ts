@@ -1,0 +1,22 @@
+import { MemoryPreferencesBackend, overridePlatform } from '../../platform';
+import { memoryKeyStore } from '../../platform/key_store';
+import { SpUtil } from '../sp_util';
+
+/** A freshly installed app's preferences, loaded; `restart()` reloads them as a new process would. */
+export async function freshPreferences(): Promise<{
+  backend: MemoryPreferencesBackend;
+  restart(): Promise<void>;
+}> {
+  const backend = new MemoryPreferencesBackend();
+  overridePlatform({ preferencesBackend: backend, keyStore: memoryKeyStore() });
+  SpUtil._resetForTest();
+  await SpUtil.getInstance();
+  return {
+    backend,
+    async restart() {
+      await SpUtil.flush();
+      SpUtil._resetForTest();
+      await SpUtil.getInstance();
+    },
+  };
+}
