@@ -1,19 +1,8 @@
-import { w } from '../framework';
+import { LoadAssetImage } from '../widgets/load_asset_image';
 
 /** A 48 x 48 packaged icon for the toast overlay. */
 export function toastIcon(name: string) {
   return (
-    <img
-      src={`${import.meta.env.BASE_URL ?? '/'}assets/images/${name}.png`}
-      alt=""
-      aria-hidden
-      style={{
-        width: w(48),
-        height: w(48),
-        objectFit: 'cover',
-        display: 'block',
-        margin: '0 auto',
-      }}
-    />
+    <LoadAssetImage name={name} width={48} height={48} fit="cover" style={{ margin: '0 auto' }} />
   );
 }

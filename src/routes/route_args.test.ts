@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  readFlagArg,
+  readLoginArgs,
+  readPhoneLoginArgs,
+  readWebViewArgs,
+  requireTextArg,
+  requireTypeArg,
+} from './route_args';
+
+describe('optional route arguments of the wrong kind are ignored', () => {
+  it.each([
+    ['none', undefined],
+    ['a text', '/main'],
+    ['a list', ['backRoute']],
+    ['a map of wrong kinds', { backRoute: 3, isChecked: 'yes', backCount: 1.5 }],
+  ])('/login with %s keeps the initial values', (_, arg) => {
+    expect(readLoginArgs(arg)).toEqual({ backRoute: '', isChecked: false, backCount: 2 });
+  });
+
+  it('reads the map a caller passes', () => {
+    expect(readLoginArgs({ backRoute: '/vipCenter', isChecked: true, backCount: 3 })).toEqual({
+      backRoute: '/vipCenter',
+      isChecked: true,
+      backCount: 3,
+    });
+    expect(readPhoneLoginArgs({ backRoute: '/main', isChecked: true })).toEqual({
+      backRoute: '/main',
+      backCount: 2,
+    });
+    expect(readWebViewArgs({ webUrl: 'https://x', params: [1], showAd: 1 })).toEqual({
+      webUrl: 'https://x',
+      title: '',
+      params: {},
+      showAd: false,
+    });
+    expect([readFlagArg(true), readFlagArg('true'), readFlagArg(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('required arguments of the wrong kind are the caller’s error', () => {
+  it('names the route and what it needs', () => {
+    expect(requireTextArg('/confirmPwd', '1234')).toBe('1234');
+    expect(() => requireTextArg('/confirmPwd', 1234)).toThrow('/confirmPwd needs a text');
+    expect(requireTypeArg('/wallpaperDetails', { type: 'emoji' }).type).toBe('emoji');
+    expect(() => requireTypeArg('/wallpaperDetails', { type: 'static' })).toThrow(
+      '/wallpaperDetails needs a map with type "emoji" or "avatar"',
+    );
+  });
+});
