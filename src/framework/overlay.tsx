@@ -1,5 +1,6 @@
 import type { Toast } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 export interface OverlayStyle {
   successIcon?: ReactNode;
@@ -15,11 +16,27 @@ let toastModule: Promise<ToastApi> | undefined;
 // The toast's code (and its animation library) is not needed for the first frame: it loads on
 // first use or right after start-up. Calls are applied in order once it is there.
 function toast(): Promise<ToastApi> {
-  toastModule ??= import('antd-mobile/es/components/toast').then((m) => {
+  toastModule ??= Promise.all([
+    import('antd-mobile/es/utils/unstable-render'),
+    import('antd-mobile/es/components/toast'),
+  ]).then(([render, m]) => {
+    // Under React 19 antd-mobile renders its toast through this; set before its first use.
+    render.unstableSetRender(renderInto);
     m.default.config({ position: 'center', maskClickable: true });
     return m.default;
   });
   return toastModule;
+}
+
+function renderInto(node: ReactElement, container: Element | DocumentFragment) {
+  const el = container as (Element | DocumentFragment) & { _root?: Root };
+  el._root ??= createRoot(el);
+  el._root.render(node);
+  return async () => {
+    await Promise.resolve();
+    el._root?.unmount();
+    delete el._root;
+  };
 }
 
 function apply(fn: (t: ToastApi) => void): void {

@@ -1,4 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
+// Loaded on first use: the clipboard is not needed for the first screen.
+const plugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 export interface AppClipboard {
   setText(text: string): Promise<void>;
@@ -15,7 +16,7 @@ export const webClipboard = {
   async setText(text: string): Promise<void> {
     lastText = text;
     try {
-      await Clipboard.write({ string: text });
+      await (await plugin()).write({ string: text });
     } catch {
       // the in-memory copy stands in
     }
@@ -23,7 +24,7 @@ export const webClipboard = {
 
   async getText(): Promise<string> {
     try {
-      const { value } = await Clipboard.read();
+      const { value } = await (await plugin()).read();
       return value;
     } catch {
       return lastText;

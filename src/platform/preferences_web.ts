@@ -1,7 +1,13 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-
 import type { PreferencesBackend } from './preferences';
+
+// Only the Android shell needs the plug-in; the browser reads localStorage directly.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
+/** The WebView shell injects its bridge as `window.Capacitor`. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
 
 // The same keys Capacitor Preferences uses on the web, so both backends read one store.
 const prefix = 'CapacitorStorage.';
@@ -27,6 +33,7 @@ export const localStorageBackend = {
 /** In the Android shell: Capacitor Preferences (SharedPreferences). */
 export const capacitorPreferencesBackend = {
   async readAll() {
+    const Preferences = await preferences();
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -36,13 +43,13 @@ export const capacitorPreferencesBackend = {
     return out;
   },
   async write(key: string, raw: string) {
-    await Preferences.set({ key, value: raw });
+    await (await preferences()).set({ key, value: raw });
   },
   async delete(key: string) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   },
 } satisfies PreferencesBackend;
 
 export function webPreferencesBackend(): PreferencesBackend {
-  return Capacitor.isNativePlatform() ? capacitorPreferencesBackend : localStorageBackend;
+  return isNativeShell() ? capacitorPreferencesBackend : localStorageBackend;
 }

@@ -18,11 +18,9 @@ export function createAppLogger(enabled: boolean, reporters?: ConsolaReporter[])
 
 let logger: ConsolaInstance | undefined;
 
-// Release builds never reach consola, so the bundler leaves it out.
-const enabled = import.meta.env.DEV;
-
 function appLogger(): ConsolaInstance | undefined {
-  if (!enabled) return undefined;
+  // Release builds never reach consola, so the bundler leaves it out.
+  if (!import.meta.env.DEV) return undefined;
   logger ??= createAppLogger(true);
   return logger;
 }
