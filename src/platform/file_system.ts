@@ -149,13 +149,21 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
+    const existed = (await this.fileSize(path)) !== undefined;
     const handle = await this.fileHandle(path, true);
-    const writable = await handle.createWritable();
     try {
-      await writable.write(data instanceof Uint8Array ? new Uint8Array(data) : data);
-      await writable.close();
+      // The writable commits on close; an aborted write keeps the old content.
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data instanceof Uint8Array ? new Uint8Array(data) : data);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
     } catch (e) {
-      await writable.abort().catch(() => undefined);
+      // Opening the handle created the file: a failed first write must not leave it behind.
+      if (!existed) await this.deleteFile(path).catch(() => undefined);
       throw e;
     }
   }
@@ -236,8 +244,22 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const data = await this.readFile(from);
-    await this.writeFile(to, data);
+    const handle = (await this.fileHandle(from, false).catch((e: unknown) => {
+      if (isNotFound(e)) throw new FileNotFoundError(from);
+      throw e;
+    })) as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    const parts = splitPath(to);
+    const name = parts.pop();
+    if (!name) throw new Error(`Not a file path: ${to}`);
+    if (typeof handle.move === 'function') {
+      // Chromium moves in place; no copy of the bytes.
+      await this.deleteFile(to);
+      await handle.move(await this.dir(parts, true), name);
+      return;
+    }
+    await this.writeFile(to, await this.readFile(from));
     await this.deleteFile(from);
   }
 }
