@@ -58,6 +58,12 @@ export {
   profilePermissions,
 } from './permissions';
 export {
+  type PlatformView,
+  type PlatformViewArgs,
+  type PlatformViewFactory,
+  platformViews,
+} from './platform_views';
+export {
   MemoryPreferencesBackend,
   type PreferencesBackend,
   PreferencesStore,
@@ -76,6 +82,16 @@ export {
   type WallpaperSetter,
   type WallpaperTarget,
 } from './wallpaper_setter';
+export {
+  type WeChatAuthRequest,
+  wechatChannelName,
+  type WeChatPayRequest,
+  wechatResponseChannelName,
+  wechatResponseMethod,
+  type WeChatResponseType,
+  type WeChatShareWebPageRequest,
+  type WeChatWireResponse,
+} from './wechat_channel';
 
 export interface PlatformServices {
   fileSystem: AppFileSystem;

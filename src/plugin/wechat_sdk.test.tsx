@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { type StandIn, startStandIn } from '../../server/stand_in';
 import { AppClient } from '../../server/test_client';
+import { installWeChatNative, type WeChatProfile } from '../native/wechat';
+import { defaultWeChatProfile } from '../native/wechat';
 import { defaultMessenger } from '../platform/messages';
-import { installWeChatNative, type WeChatProfile } from '../platform/native/wechat';
-import { defaultWeChatProfile } from '../platform/native/wechat';
 import { fileSuffixOf, type WeChatResponse, WeChatSdk } from './wechat_sdk';
 
 const appId = 'wx7d3c1e2f5a6b9c04';

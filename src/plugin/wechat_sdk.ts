@@ -1,11 +1,11 @@
-import { MethodChannel } from '../platform/messages';
 import {
   type WeChatAuthRequest,
   wechatChannelName,
   type WeChatPayRequest,
   wechatResponseChannelName,
   wechatResponseMethod,
-} from '../platform/wechat_channel';
+} from '../platform';
+import { MethodChannel } from '../platform/messages';
 import { LogUtil } from '../utils/log_util';
 
 interface ResponseBase {
@@ -43,7 +43,7 @@ export type WeChatResponse =
 
 export type WeChatListener = (response: WeChatResponse) => void;
 
-export type { WeChatPayRequest } from '../platform/wechat_channel';
+export type { WeChatPayRequest } from '../platform';
 
 export interface WeChatShareWebPage {
   webPage: string;

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 
 import {
+  wechatChannelName,
+  wechatResponseChannelName,
+  wechatResponseMethod,
+  type WeChatWireResponse,
+} from '../../platform';
+import {
   type BinaryMessenger,
   type MethodCall,
   MethodChannel,
   MissingPluginException,
   PlatformException,
-} from '../../messages';
-import {
-  wechatChannelName,
-  wechatResponseChannelName,
-  wechatResponseMethod,
-  type WeChatWireResponse,
-} from '../../wechat_channel';
+} from '../../platform/messages';
 import { NativeLayer } from '../native_layer';
 import { type WeChatProfile, weChatProfile } from './wechat_profile';
 import { AuthBody, PayBody, ShareBody, WeChatSheet } from './wechat_sheets';

@@ -1,4 +1,4 @@
-import { deviceProfile } from '../../device_profile';
+import { deviceProfile } from '../../platform';
 import { type Check, isNumberIn, oneOf, readProfileSection } from '../profile_section';
 
 export type AdKind = 'splash' | 'interstitial' | 'reward' | 'feed';
