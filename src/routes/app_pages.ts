@@ -22,7 +22,7 @@ export const AppPages = {
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin),
     page(Routes.mine),
-    page(Routes.webView),
+    page(Routes.webView, () => import('../pages/web_view')),
     page(Routes.feedback),
     page(Routes.aboutUs),
     page(Routes.bindPhone),
