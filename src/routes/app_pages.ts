@@ -16,7 +16,7 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 /** The one table of named routes, in this order. */
 export const AppPages = {
   pages: [
-    page(Routes.splash),
+    page(Routes.splash, () => import('../pages/splash')),
     page(Routes.login),
     page(Routes.main),
     page(Routes.home, () => import('../pages/home')),
