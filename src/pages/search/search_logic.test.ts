@@ -89,7 +89,9 @@ describe('SearchLogic', () => {
     await pending[0]!.answer(new ApiResponseResult(200, '', searchResult('sun 1')));
     logic.onTextChanged('   ');
     logic.submit();
-    await pending[1]!.answer(new ApiResponseResult<WallpaperSearchResultModel>(400, 'keyword is required'));
+    await pending[1]!.answer(
+      new ApiResponseResult<WallpaperSearchResultModel>(400, 'keyword is required'),
+    );
     expect(toasts).toContain('keyword is required');
     expect(logic.searchResult.peek().staticWallpaperList[0]!.name).toBe('sun 1');
   });

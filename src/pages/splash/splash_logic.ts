@@ -184,10 +184,7 @@ export class SplashLogic extends AdBaseController {
     try {
       const reply = await (await this.deps.mine()).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([
-        UserUtil.saveUserInfo(reply.data),
-        UserUtil.saveToken(reply.data.token),
-      ]);
+      await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }
