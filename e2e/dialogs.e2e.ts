@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/dialogs';
 let env: AppEnv;
@@ -12,8 +12,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   env = await startAppEnv();
-  ({ page } = await openApp(env));
-  await waitForRoute(page, '/splash');
+  ({ page } = await openStarted(env));
   await appHook(page, 'toNamed', '/search');
   await waitForRoute(page, '/search');
 });
