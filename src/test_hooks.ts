@@ -129,6 +129,9 @@ export function installTestHooks(extra: Hooks = {}): void {
         []
       ).map(({ target, path }) => ({ target, path })),
 
+    /** The clipboard as the app reads it. */
+    clipboardText: () => platform().clipboard.getText(),
+
     /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
     async home(action: string, ...args: unknown[]) {
       const { HomeLogic } = await import('./pages/home/home_logic');
