@@ -5,6 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { jsonText } from '../../../src/platform/messages';
 import { GmLog } from '../utils/gm_logger';
 import { aesDecrypt, aesEncrypt } from './gm_crypto';
 
@@ -45,7 +46,7 @@ export class CryptoInterceptor {
     try {
       let json: string | undefined;
       try {
-        json = JSON.stringify(config.data);
+        json = jsonText(config.data);
       } catch (error) {
         GmLog.e(`Encrypt request error: ${errorText(error)}\n${stackOf(error)}`);
       }
