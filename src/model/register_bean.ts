@@ -3,16 +3,16 @@ import { recordText } from '../utils/record_support';
 
 /** Answer of the registered-number check: any `isRegister` other than 0 means registered. */
 export class RegisterBean {
-  readonly isRegister: number;
+  readonly isRegister: bigint;
 
-  constructor(f: { readonly isRegister?: number } = {}) {
-    this.isRegister = f.isRegister ?? 0;
+  constructor(f: { readonly isRegister?: bigint } = {}) {
+    this.isRegister = f.isRegister ?? 0n;
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): RegisterBean {
     const r = JsonReader.of(json, 'RegisterBean');
-    return new RegisterBean({ isRegister: r.int('isRegister') });
+    return new RegisterBean({ isRegister: r.int64('isRegister') });
   }
 
   toJson(): Record<string, unknown> {

@@ -6,7 +6,7 @@ export interface TavelPaymentResultFields {
   readonly partnerId: string;
   readonly prepayId: string;
   readonly nonceStr: string;
-  readonly timestamp: number;
+  readonly timestamp: bigint;
   readonly sign: string;
   readonly orderNo: string;
   /** WeChat Pay: the package value; Alipay: the whole signed order text. */
@@ -19,7 +19,7 @@ export class TavelPaymentResult implements TavelPaymentResultFields {
   readonly partnerId: string;
   readonly prepayId: string;
   readonly nonceStr: string;
-  readonly timestamp: number;
+  readonly timestamp: bigint;
   readonly sign: string;
   readonly orderNo: string;
   readonly packageValue: string;
@@ -29,7 +29,7 @@ export class TavelPaymentResult implements TavelPaymentResultFields {
     this.partnerId = f.partnerId ?? '';
     this.prepayId = f.prepayId ?? '';
     this.nonceStr = f.nonceStr ?? '';
-    this.timestamp = f.timestamp ?? 0;
+    this.timestamp = f.timestamp ?? 0n;
     this.sign = f.sign ?? '';
     this.orderNo = f.orderNo ?? '';
     this.packageValue = f.packageValue ?? '';
@@ -43,7 +43,7 @@ export class TavelPaymentResult implements TavelPaymentResultFields {
       partnerId: r.text('partnerId'),
       prepayId: r.text('prepayId'),
       nonceStr: r.text('nonceStr'),
-      timestamp: r.int('timestamp'),
+      timestamp: r.int64('timestamp'),
       sign: r.text('sign'),
       orderNo: r.text('orderNo'),
       packageValue: r.text('packageValue'),

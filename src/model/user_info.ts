@@ -8,8 +8,8 @@ export interface UserInfoFields {
   nickname: string;
   headImgUrl: string;
   isBindWechat: boolean;
-  loginType: number;
-  valid: number;
+  loginType: bigint;
+  valid: bigint;
   isBindAli: boolean;
   isBindMobile: boolean;
   isOaid: boolean;
@@ -26,8 +26,8 @@ export class UserInfo implements UserInfoFields {
   nickname: string;
   headImgUrl: string;
   isBindWechat: boolean;
-  loginType: number;
-  valid: number;
+  loginType: bigint;
+  valid: bigint;
   isBindAli: boolean;
   isBindMobile: boolean;
   isOaid: boolean;
@@ -39,8 +39,8 @@ export class UserInfo implements UserInfoFields {
     this.nickname = f.nickname ?? '';
     this.headImgUrl = f.headImgUrl ?? '';
     this.isBindWechat = f.isBindWechat ?? false;
-    this.loginType = f.loginType ?? 1;
-    this.valid = f.valid ?? 0;
+    this.loginType = f.loginType ?? 1n;
+    this.valid = f.valid ?? 0n;
     this.isBindAli = f.isBindAli ?? false;
     this.isBindMobile = f.isBindMobile ?? false;
     this.isOaid = f.isOaid ?? false;
@@ -55,8 +55,8 @@ export class UserInfo implements UserInfoFields {
       nickname: r.text('nickname'),
       headImgUrl: r.text('avatar'),
       isBindWechat: r.flag('isBindWechat'),
-      loginType: r.int('loginType', 1),
-      valid: r.int('valid'),
+      loginType: r.int64('loginType', 1n),
+      valid: r.int64('valid'),
       isBindAli: r.flag('isBindAli'),
       isBindMobile: r.flag('isBindMobile'),
       isOaid: r.flag('is_oaid'),

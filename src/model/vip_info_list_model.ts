@@ -1,18 +1,19 @@
 import { JsonReader } from '../utils/json_reader';
+import { JsonReal } from '../utils/json_text';
 import { realText, recordText } from '../utils/record_support';
 
 export interface VipInfoListModelFields {
   readonly id: bigint;
   readonly productName: string;
-  readonly durationDays: number;
+  readonly durationDays: bigint;
   /** Yuan. */
   readonly price: number;
   readonly originalPrice: number;
   readonly crossAmount: string;
   readonly description: string;
-  readonly status: number;
+  readonly status: bigint;
   readonly productType: string;
-  readonly points: number;
+  readonly points: bigint;
   readonly isSelected: boolean;
 }
 
@@ -20,27 +21,27 @@ export interface VipInfoListModelFields {
 export class VipInfoListModel implements VipInfoListModelFields {
   readonly id: bigint;
   readonly productName: string;
-  readonly durationDays: number;
+  readonly durationDays: bigint;
   readonly price: number;
   readonly originalPrice: number;
   readonly crossAmount: string;
   readonly description: string;
-  readonly status: number;
+  readonly status: bigint;
   readonly productType: string;
-  readonly points: number;
+  readonly points: bigint;
   readonly isSelected: boolean;
 
   constructor(f: Partial<VipInfoListModelFields> = {}) {
     this.id = f.id ?? 0n;
     this.productName = f.productName ?? '';
-    this.durationDays = f.durationDays ?? 0;
+    this.durationDays = f.durationDays ?? 0n;
     this.price = f.price ?? 0;
     this.originalPrice = f.originalPrice ?? 0;
     this.crossAmount = f.crossAmount ?? '';
     this.description = f.description ?? '';
-    this.status = f.status ?? 0;
+    this.status = f.status ?? 0n;
     this.productType = f.productType ?? '';
-    this.points = f.points ?? 0;
+    this.points = f.points ?? 0n;
     this.isSelected = f.isSelected ?? false;
     Object.freeze(this);
   }
@@ -50,14 +51,14 @@ export class VipInfoListModel implements VipInfoListModelFields {
     return new VipInfoListModel({
       id: r.int64('id'),
       productName: r.text('productName'),
-      durationDays: r.int('durationDays'),
+      durationDays: r.int64('durationDays'),
       price: r.real('price'),
       originalPrice: r.real('originalPrice'),
       crossAmount: r.text('cross_amount'),
       description: r.text('description'),
-      status: r.int('status'),
+      status: r.int64('status'),
       productType: r.text('productType'),
-      points: r.int('points'),
+      points: r.int64('points'),
       isSelected: r.flag('isSelected'),
     });
   }
@@ -71,8 +72,9 @@ export class VipInfoListModel implements VipInfoListModelFields {
       id: this.id,
       productName: this.productName,
       durationDays: this.durationDays,
-      price: this.price,
-      originalPrice: this.originalPrice,
+      // reals stay reals on the wire: 30 is written "30.0"
+      price: new JsonReal(this.price),
+      originalPrice: new JsonReal(this.originalPrice),
       cross_amount: this.crossAmount,
       description: this.description,
       status: this.status,

@@ -80,13 +80,20 @@ describe('records', () => {
     expect(SpUtil.getInt('user_asset_time')).toBe(stamp);
   });
 
-  it('the product cache keeps the server order', async () => {
-    const list = [VipInfoListModel.fromJson({ id: 2 }), VipInfoListModel.fromJson({ id: 1 })];
+  it('the product cache keeps the server order, prices as reals', async () => {
+    const list = [
+      VipInfoListModel.fromJson({ id: 2, price: 30 }),
+      VipInfoListModel.fromJson({ id: 1, price: 19.9 }),
+    ];
     void UserUtil.saveVipInfoListCache(list);
     // The memory copy changes when the write starts.
     expect(UserUtil.getVipInfoListCache().map((v) => v.toJson())).toEqual(
       list.map((v) => v.toJson()),
     );
+    await SpUtil.flush();
+    const stored = backend.raw.get('vipInfoListCache') ?? '';
+    expect(stored).toContain('\\"price\\":30.0,');
+    expect(stored).toContain('\\"price\\":19.9,');
   });
 });
 

@@ -6,7 +6,7 @@ export interface AvatarPaperModelFields {
   readonly avatarClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
 }
 
 /** An avatar picture. */
@@ -15,14 +15,14 @@ export class AvatarPaperModel implements AvatarPaperModelFields {
   readonly avatarClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
 
   constructor(f: Partial<AvatarPaperModelFields> = {}) {
     this.id = f.id ?? 0n;
     this.avatarClassId = f.avatarClassId ?? 0n;
     this.name = f.name ?? '';
     this.url = f.url ?? '';
-    this.collectNum = f.collectNum ?? 0;
+    this.collectNum = f.collectNum ?? 0n;
     Object.freeze(this);
   }
 
@@ -33,7 +33,7 @@ export class AvatarPaperModel implements AvatarPaperModelFields {
       avatarClassId: r.int64('avatarClassId'),
       name: r.text('name'),
       url: r.text('url'),
-      collectNum: r.int('collectNum'),
+      collectNum: r.int64('collectNum'),
     });
   }
 

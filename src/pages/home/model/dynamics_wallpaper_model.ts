@@ -7,7 +7,7 @@ export interface DynamicsWallpaperModelFields {
   readonly name: string;
   readonly coverUrl: string;
   readonly videoUrl: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
   readonly createTime: string;
   readonly updateTime: string;
 }
@@ -19,7 +19,7 @@ export class DynamicsWallpaperModel implements DynamicsWallpaperModelFields {
   readonly name: string;
   readonly coverUrl: string;
   readonly videoUrl: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
   readonly createTime: string;
   readonly updateTime: string;
 
@@ -29,7 +29,7 @@ export class DynamicsWallpaperModel implements DynamicsWallpaperModelFields {
     this.name = f.name ?? '';
     this.coverUrl = f.coverUrl ?? '';
     this.videoUrl = f.videoUrl ?? '';
-    this.collectNum = f.collectNum ?? 0;
+    this.collectNum = f.collectNum ?? 0n;
     this.createTime = f.createTime ?? '';
     this.updateTime = f.updateTime ?? '';
     Object.freeze(this);
@@ -43,7 +43,7 @@ export class DynamicsWallpaperModel implements DynamicsWallpaperModelFields {
       name: r.text('name'),
       coverUrl: r.text('coverUrl'),
       videoUrl: r.text('videoUrl'),
-      collectNum: r.int('collectNum'),
+      collectNum: r.int64('collectNum'),
       createTime: r.text('createTime'),
       updateTime: r.text('updateTime'),
     });

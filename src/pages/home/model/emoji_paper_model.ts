@@ -6,7 +6,7 @@ export interface EmojiPaperModelFields {
   readonly emotsClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
 }
 
 /** An emoji picture. */
@@ -15,14 +15,14 @@ export class EmojiPaperModel implements EmojiPaperModelFields {
   readonly emotsClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
 
   constructor(f: Partial<EmojiPaperModelFields> = {}) {
     this.id = f.id ?? 0n;
     this.emotsClassId = f.emotsClassId ?? 0n;
     this.name = f.name ?? '';
     this.url = f.url ?? '';
-    this.collectNum = f.collectNum ?? 0;
+    this.collectNum = f.collectNum ?? 0n;
     Object.freeze(this);
   }
 
@@ -33,7 +33,7 @@ export class EmojiPaperModel implements EmojiPaperModelFields {
       emotsClassId: r.int64('emotsClassId'),
       name: r.text('name'),
       url: r.text('url'),
-      collectNum: r.int('collectNum'),
+      collectNum: r.int64('collectNum'),
     });
   }
 

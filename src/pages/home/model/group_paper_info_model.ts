@@ -4,8 +4,8 @@ import { type FieldList, recordText, sameFields } from '../../../utils/record_su
 export interface GroupPaperInfoModelFields {
   readonly id: bigint;
   readonly classId: bigint;
-  readonly collectNum: number;
-  readonly type: number;
+  readonly collectNum: bigint;
+  readonly type: bigint;
   readonly name: string;
   /** One image URL, despite the plural key. */
   readonly urls: string;
@@ -15,16 +15,16 @@ export interface GroupPaperInfoModelFields {
 export class GroupPaperInfoModel implements GroupPaperInfoModelFields {
   readonly id: bigint;
   readonly classId: bigint;
-  readonly collectNum: number;
-  readonly type: number;
+  readonly collectNum: bigint;
+  readonly type: bigint;
   readonly name: string;
   readonly urls: string;
 
   constructor(f: Partial<GroupPaperInfoModelFields> = {}) {
     this.id = f.id ?? 0n;
     this.classId = f.classId ?? 0n;
-    this.collectNum = f.collectNum ?? 0;
-    this.type = f.type ?? 0;
+    this.collectNum = f.collectNum ?? 0n;
+    this.type = f.type ?? 0n;
     this.name = f.name ?? '';
     this.urls = f.urls ?? '';
     Object.freeze(this);
@@ -35,8 +35,8 @@ export class GroupPaperInfoModel implements GroupPaperInfoModelFields {
     return new GroupPaperInfoModel({
       id: r.int64('id'),
       classId: r.int64('classId'),
-      collectNum: r.int('collectNum'),
-      type: r.int('type'),
+      collectNum: r.int64('collectNum'),
+      type: r.int64('type'),
       name: r.text('name'),
       urls: r.text('urls'),
     });

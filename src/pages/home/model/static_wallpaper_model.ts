@@ -6,7 +6,7 @@ export interface StaticWallpaperModelFields {
   readonly wallpaperClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
   readonly createTime: string;
   readonly updateTime: string;
 }
@@ -17,7 +17,7 @@ export class StaticWallpaperModel implements StaticWallpaperModelFields {
   readonly wallpaperClassId: bigint;
   readonly name: string;
   readonly url: string;
-  readonly collectNum: number;
+  readonly collectNum: bigint;
   readonly createTime: string;
   readonly updateTime: string;
 
@@ -26,7 +26,7 @@ export class StaticWallpaperModel implements StaticWallpaperModelFields {
     this.wallpaperClassId = f.wallpaperClassId ?? 0n;
     this.name = f.name ?? '';
     this.url = f.url ?? '';
-    this.collectNum = f.collectNum ?? 0;
+    this.collectNum = f.collectNum ?? 0n;
     this.createTime = f.createTime ?? '';
     this.updateTime = f.updateTime ?? '';
     Object.freeze(this);
@@ -39,7 +39,7 @@ export class StaticWallpaperModel implements StaticWallpaperModelFields {
       wallpaperClassId: r.int64('wallpaperClassId'),
       name: r.text('name'),
       url: r.text('url'),
-      collectNum: r.int('collectNum'),
+      collectNum: r.int64('collectNum'),
       createTime: r.text('createTime'),
       updateTime: r.text('updateTime'),
     });
