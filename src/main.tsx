@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './config/config';
 import { afterFirstFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
-import { installNativeSides } from './platform/native';
+import { installNativeSides } from './native';
 import { installTestHooks } from './test_hooks';
 
 installDesignUnits();

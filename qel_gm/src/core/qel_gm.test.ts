@@ -1,7 +1,7 @@
+import { Navigator } from '@app/framework';
+import { Float64Value, jsonText } from '@app/platform/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../../src/framework';
-import { Float64Value, jsonText } from '../../../src/platform/messages';
 import { AppConfigs, CsjConfigs, GMResult, GMState, SplashParams, SVResult } from '../messages';
 import { GMSdkGuestApiSender, ReportGuestApiSender } from '../messages';
 import { GmRepository } from '../network/gm_repository';
@@ -319,7 +319,13 @@ describe('after init', () => {
   it('a report keeps nested maps, lists and 64-bit integers as the channel carried them', async () => {
     const s = await ready([{ code: 200 }]);
     const report = new Map<string, unknown>([
-      ['ext', new Map<string, unknown>([['slot', 'a'], ['adn', new Map([['id', 7]])]])],
+      [
+        'ext',
+        new Map<string, unknown>([
+          ['slot', 'a'],
+          ['adn', new Map([['id', 7]])],
+        ]),
+      ],
       ['revenue', 2n ** 63n - 1n],
       ['ecpm', 12.5],
       ['tags', [new Map([['k', -(2n ** 60n)]]), 'x']],

@@ -1,3 +1,4 @@
+import { jsonText } from '@app/platform/messages';
 import {
   AxiosError,
   type AxiosInstance,
@@ -5,7 +6,6 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { jsonText } from '../../../src/platform/messages';
 import { GmLog } from '../utils/gm_logger';
 import { aesDecrypt, aesEncrypt } from './gm_crypto';
 
