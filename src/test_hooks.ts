@@ -129,6 +129,10 @@ export function installTestHooks(extra: Hooks = {}): void {
         []
       ).map(({ target, path }) => ({ target, path })),
 
+    /** Seals and opens a text with the key store that protects the secrets at rest. */
+    seal: (text: string) => platform().keyStore.encrypt(text),
+    unseal: (sealed: string) => platform().keyStore.decrypt(sealed),
+
     /** The clipboard as the app reads it. */
     clipboardText: () => platform().clipboard.getText(),
 
