@@ -19,7 +19,7 @@ export class PreferencesStore {
 
   private constructor(
     private readonly values: Map<string, PrefValue>,
-    /** The stored texts of the numbers found at load: "0012" and "1234" are texts to a text read. */
+    /** The stored texts of the numbers found at load, for text reads (a PIN kept as 1234). */
     private readonly numberTexts: Map<string, string>,
     private readonly backend: PreferencesBackend,
     private readonly keyStore: KeyStore,
