@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type StandIn, startStandIn } from './stand_in.ts';
+import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
 let standIn: StandIn;
@@ -61,6 +61,21 @@ describe('test switches', () => {
     await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' });
     expect((await app.post('/api/wallpaper/getWallpaperClassId')).envelope.code).toBe(200);
     expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(401);
+  });
+
+  it('refuses a switch body larger than the backends take, also without a length', async () => {
+    // in process: a refused upload leaves its connection half-written for the next test
+    const { app: inProcess, settings } = createStandInApp({ settings: { quiet: true } });
+    const big = JSON.stringify({ slowMs: 5, pad: 'x'.repeat(200 * 1024) });
+    const post = (body: BodyInit) =>
+      inProcess.request('/__test/settings', {
+        method: 'POST',
+        body,
+        duplex: 'half',
+      } as RequestInit);
+    expect((await post(big)).status).toBe(413);
+    expect((await post(new Blob([big]).stream())).status).toBe(413);
+    expect(settings.slowMs).toBe(0);
   });
 
   it('delays replies by slowMs', async () => {
