@@ -134,6 +134,12 @@ describe('media', () => {
     const tail = await get('/media/live/20001.mp4', { Range: 'bytes=-10' });
     expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.subarray(size - 10));
     expect((await get('/media/live/20001.mp4', { Range: `bytes=${size}-` })).status).toBe(416);
+    // a range in a unit we do not serve, or several ranges, is ignored: the whole file
+    for (const range of ['items=0-5', 'bytes=0-1,5-6']) {
+      const ignored = await get('/media/live/20001.mp4', { Range: range });
+      expect([ignored.status, ignored.headers.get('content-range')], range).toEqual([200, null]);
+      expect(new Uint8Array(await ignored.arrayBuffer())).toEqual(bytes);
+    }
     expect((await get('/media/live/10001.mp4')).status).toBe(404);
   });
 });
