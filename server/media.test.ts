@@ -1,11 +1,12 @@
 import { expect, it, vi } from 'vitest';
 
 import { Catalogue } from './catalogue.ts';
+import type * as imageGen from './image_gen.ts';
 import { renderJpeg } from './image_gen.ts';
 import { mediaRoutes, userPictureCount } from './media.ts';
 
 vi.mock('./image_gen.ts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./image_gen.ts')>();
+  const real = await importOriginal<typeof imageGen>();
   return { ...real, renderJpeg: vi.fn(real.renderJpeg) };
 });
 
