@@ -65,7 +65,10 @@ describe('test switches', () => {
 
   it('refuses a switch body larger than the backends take, also without a length', async () => {
     // in process: a refused upload leaves its connection half-written for the next test
-    const { app: inProcess, settings } = createStandInApp({ settings: { quiet: true } });
+    const { app: inProcess, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: true,
+    });
     const big = JSON.stringify({ slowMs: 5, pad: 'x'.repeat(200 * 1024) });
     const post = (body: BodyInit) =>
       inProcess.request('/__test/settings', {
@@ -76,6 +79,25 @@ describe('test switches', () => {
     expect((await post(big)).status).toBe(413);
     expect((await post(new Blob([big]).stream())).status).toBe(413);
     expect(settings.slowMs).toBe(0);
+  });
+
+  it('do not exist on a stand-in started without them', async () => {
+    const { app: plain, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: false,
+    });
+    const post = (path: string, body: unknown) =>
+      plain.request(path, { method: 'POST', body: JSON.stringify(body) });
+    for (const res of [
+      await plain.request('/__test/settings'),
+      await post('/__test/settings', { adHit: true }),
+      await post('/__test/reset', {}),
+      await plain.request('/__test/cpmReports'),
+    ]) {
+      expect(res.status).toBe(404);
+      expect((await res.json()).code).toBe(404);
+    }
+    expect(settings.adHit).toBe(false);
   });
 
   it('delays replies by slowMs', async () => {
