@@ -25,7 +25,7 @@ test('the built app reaches the stand-in through the real interceptors; the toke
   expect(first.names).toHaveLength(50);
 
   // The stored token goes out with the next call and the server accepts it.
-  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1n });
+  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1 });
 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   expect(stored?.startsWith('enc:v1:')).toBe(true);
@@ -33,7 +33,7 @@ test('the built app reaches the stand-in through the real interceptors; the toke
   // After a restart the token is read back and still accepted.
   await page.reload();
   await waitForRoute(page, '/splash');
-  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1n });
+  expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1 });
 
   // Plain JSON replies are read the same way.
   await fetch(`${env.server.origin}/__test/settings`, {

@@ -58,7 +58,12 @@ export function installTestHooks(extra: Hooks = {}): void {
       await projectConfig();
       const { MineRepository } = await import('./pages/request/mine_repository');
       const reply = await new MineRepository().customerInfo();
-      return { code: reply.code, loginType: reply.data?.loginType };
+      const loginType = reply.data?.loginType;
+      // a plain number for the tests: the kinds of login are small codes
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
     },
 
     /** The first page of static wallpapers of a class, as the home page asks for it. */
