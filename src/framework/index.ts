@@ -45,3 +45,4 @@ export {
   useWillPop,
 } from './route_context';
 export { Rx, RxList } from './rx';
+export { FocusNode, TextEditingController } from './text_input';
