@@ -25,3 +25,17 @@ it.each([false, true])('hideBack=%s: the leading slot goes back one route', asyn
   fireEvent.click(slot);
   expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a']);
 });
+
+it('the leading slot asks the route first, as the system back does', async () => {
+  nav.setRoutes([
+    { name: '/a', page: Page },
+    { name: '/lock', page: Page },
+  ]);
+  void nav.toNamed('/a');
+  void nav.toNamed('/lock');
+  nav.current!.willPop = () => false;
+  render(<DefaultAppbar title="锁" hideBack />);
+  fireEvent.click(screen.getByRole('button', { name: '返回' }));
+  await Promise.resolve();
+  expect(nav.stack.peekAll().map((e) => e.name)).toEqual(['/a', '/lock']);
+});

@@ -73,7 +73,8 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
       <button
         type="button"
         aria-label="返回"
-        onClick={() => nav.back()}
+        // the same back as the system's, so a page that refuses it refuses this too
+        onClick={() => void nav.handleBack()}
         style={{
           position: 'absolute',
           left: 0,

@@ -6,6 +6,7 @@ export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_sta
 export { LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
 export { LoadImage, type LoadImageProps } from './load_image';
 export { NODataView, type NODataViewProps } from './no_data_view';
+export { type PinCellLook, PinInput, type PinInputProps } from './pin_input';
 export * from './refresh';
 export { SafeHtml, type SafeHtmlProps } from './safe_html';
 export { WidgetExt } from './widget_ext';

@@ -7,16 +7,16 @@ import { LogUtil } from '../../utils/log_util';
 import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
-import { ConfirmPwdBinding } from './confirm_pwd_binding';
-import { ConfirmPwdLogic } from './confirm_pwd_logic';
-import { OpenOrCloseTeenageModeBinding } from './open_or_close_teenage_mode_binding';
-import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
-import { SetPwdBinding } from './set_pwd_binding';
-import { SetPwdLogic } from './set_pwd_logic';
-import { ShowTeenageBinding } from './show_teenage_binding';
-import { ShowTeenageLogic } from './show_teenage_logic';
-import { TeenageModeBinding } from './teenage_mode_binding';
-import { TeenageModeLogic } from './teenage_mode_logic';
+import { ConfirmPwdBinding } from './confirm_pwd/confirm_pwd_binding';
+import { ConfirmPwdLogic } from './confirm_pwd/confirm_pwd_logic';
+import { OpenOrCloseTeenageModeBinding } from './open_or_close_teenage_mode/open_or_close_teenage_mode_binding';
+import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode/open_or_close_teenage_mode_logic';
+import { SetPwdBinding } from './set_pwd/set_pwd_binding';
+import { SetPwdLogic } from './set_pwd/set_pwd_logic';
+import { ShowTeenageBinding } from './show_teenage/show_teenage_binding';
+import { ShowTeenageLogic } from './show_teenage/show_teenage_logic';
+import { TeenageModeBinding } from './teenage_mode/teenage_mode_binding';
+import { TeenageModeLogic } from './teenage_mode/teenage_mode_logic';
 
 vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 vi.mock('../../framework/overlay', async (original) => ({

@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get } from '../../../framework';
 import { TeenageModeLogic } from './teenage_mode_logic';
 
 export const TeenageModeBinding = {

@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get } from '../../../framework';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
 
 export const OpenOrCloseTeenageModeBinding = {

@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get } from '../../../framework';
 import { SetPwdLogic } from './set_pwd_logic';
 
 export const SetPwdBinding = {

@@ -1,4 +1,4 @@
-import { PinPageLogic } from './pin_page_logic';
+import { PinPageLogic } from '../pin_page_logic';
 
 /** The night lock: only the PIN leaves it, and it switches the mode off. */
 export class ShowTeenageLogic extends PinPageLogic {

@@ -1,13 +1,14 @@
-import { saveClientServiceImage } from '../../common/client_service_image';
-import { Get, nav, showError, showSuccess, showToast } from '../../framework';
-import { readFlagArg } from '../../routes/route_args';
-import { ClientServiceDialog, type DialogHandle } from '../../widgets';
-import { PinPageLogic } from './pin_page_logic';
+import { saveClientServiceImage } from '../../../common/client_service_image';
+import { Get, nav, showError, showSuccess, showToast } from '../../../framework';
+import { Routes } from '../../../routes/app_routes';
+import { readRouteArg } from '../../../routes/route_args';
+import { ClientServiceDialog, type DialogHandle } from '../../../widgets';
+import { PinPageLogic } from '../pin_page_logic';
 
 /** Enter the stored PIN to switch the mode on or off. */
 export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
   /** True: the page switches the mode off. */
-  readonly isOpen: boolean = readFlagArg(nav.arguments);
+  readonly isOpen: boolean = readRouteArg(Routes.openOrCloseTeenageMode, nav.arguments);
   /** The route of this page, so that it closes itself and nothing else. */
   private readonly routeId = Get.creatingOwner;
   private dialog?: DialogHandle;

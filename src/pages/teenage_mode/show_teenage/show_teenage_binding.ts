@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get } from '../../../framework';
 import { ShowTeenageLogic } from './show_teenage_logic';
 
 export const ShowTeenageBinding = {

@@ -1,6 +1,7 @@
-import { Controller, type FocusNode, nav, type TextEditingController } from '../../framework';
-import { Routes } from '../../routes/app_routes';
-import { makePinFields } from './pin_fields';
+import { Controller, type FocusNode, type TextEditingController } from '../../../framework';
+import { Routes } from '../../../routes/app_routes';
+import { toRoute } from '../../../routes/open_route';
+import { makePinFields } from '../pin_fields';
 
 /** First entry of a new PIN. */
 export class SetPwdLogic extends Controller {
@@ -13,6 +14,6 @@ export class SetPwdLogic extends Controller {
 
   onCompleted(pin: string): void {
     this.focusNode.unfocus();
-    void nav.toNamed(Routes.confirmPwd, pin);
+    void toRoute(Routes.confirmPwd, pin);
   }
 }

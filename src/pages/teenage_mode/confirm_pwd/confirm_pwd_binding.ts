@@ -1,4 +1,4 @@
-import { Get } from '../../framework';
+import { Get } from '../../../framework';
 import { ConfirmPwdLogic } from './confirm_pwd_logic';
 
 export const ConfirmPwdBinding = {
