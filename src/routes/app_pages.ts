@@ -23,7 +23,7 @@ export const AppPages = {
     page(Routes.phoneLogin),
     page(Routes.mine),
     page(Routes.webView),
-    page(Routes.feedback),
+    page(Routes.feedback, () => import('../pages/mine/feedback')),
     page(Routes.aboutUs),
     page(Routes.bindPhone),
     page(Routes.search),
