@@ -24,7 +24,7 @@ export const AppPages = {
     page(Routes.mine),
     page(Routes.webView),
     page(Routes.feedback, () => import('../pages/mine/feedback')),
-    page(Routes.aboutUs),
+    page(Routes.aboutUs, () => import('../pages/mine/about_us')),
     page(Routes.bindPhone),
     page(Routes.search),
     page(Routes.vipCenter),
