@@ -44,7 +44,7 @@ export const AppPages = {
     page(Routes.diyWallpaperSetPage),
     page(Routes.digitalClockPage),
     page(Routes.countdownPage),
-    page(Routes.collectPage),
+    page(Routes.collectPage, () => import('../pages/mine/collect')),
     page(Routes.rewardAdPage),
   ],
 };
