@@ -14,9 +14,10 @@ const pageSize = 50;
 /** Shown for a failed request; the failure's own text goes to the log only. */
 export const collectFailedText = '加载失败，请稍后重试';
 
-type CollectPage<T> = (repo: MineRepository, body: RequestBody) => Promise<
-  ApiResponseResult<ApiResponseListData<T>>
->;
+type CollectPage<T> = (
+  repo: MineRepository,
+  body: RequestBody,
+) => Promise<ApiResponseResult<ApiResponseListData<T>>>;
 
 /** The user's collections in three tabs: static wallpapers, live wallpapers and avatars. */
 export class MyCollectLogic extends AdBaseController {

@@ -8,6 +8,7 @@ import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
 import { MyCollectLogic } from './my_collect_logic';
+import css from './my_collect_page.module.css';
 
 const pink = '#FF2FE3';
 const _categories = ['静态壁纸', '动态壁纸', '头像'];
@@ -69,6 +70,7 @@ function usePager(logic: MyCollectLogic) {
       if (t < 1) {
         requestAnimationFrame(step);
       } else {
+        // back to the stylesheet's snapping
         box.style.scrollSnapType = '';
         animating.current = false;
       }
@@ -197,11 +199,7 @@ const CollectGrid = observer(function CollectGrid<T>({
     );
   }
   return (
-    <section
-      role="tabpanel"
-      aria-label={label}
-      style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
-    >
+    <section role="tabpanel" aria-label={label} className={css.page}>
       {body}
     </section>
   );
@@ -211,24 +209,13 @@ export function MyCollectPage() {
   const logic = useFind(MyCollectLogic);
   const { pager, animateTo } = usePager(logic);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
       <ColorAppBar title="我的收藏" background={pink} />
       <div style={{ height: h(16), flexShrink: 0 }} />
       <Tabs logic={logic} onMove={animateTo} />
-      <div
-        ref={pager}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <div ref={pager} className={css.pager}>
         <CollectGrid
           label={_categories[0]!}
           list={logic.staticList}
