@@ -53,6 +53,7 @@ const dots = async (page: Page) =>
 
 async function shot(page: Page, name: string) {
   await settle(page);
+  expect(await page.locator('[data-missing-image]').count()).toBe(0);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -61,8 +62,9 @@ const storedPin = (page: Page) =>
 
 test('set a PIN, confirm it wrong then right, then close the mode again with it', async () => {
   const { page, context } = await openAt('/teenageMode');
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await top(page).getByText('未开启').waitFor();
-  expect(await page.locator('[data-missing-image]').count()).toBe(0);
   await shot(page, '1-info-off');
 
   await top(page).getByRole('button', { name: '开启青少年模式' }).tap();
@@ -111,6 +113,7 @@ test('set a PIN, confirm it wrong then right, then close the mode again with it'
   await top(page).getByText('输入密码后即可开启青少年模式').waitFor();
   await typePin(page, '1234');
   await page.getByText('青少年模式已开启！').waitFor();
+  expect(logged.filter((l) => /1234|1243|0000/.test(l))).toEqual([]);
   await context.close();
 });
 
