@@ -1,7 +1,7 @@
 import type { Paint } from '../brick/widget';
 import { paint } from '../brick/widget';
-import { h, nav, sp, w } from '../framework';
-import { appBarHeight, BackArrow } from './default_appbar';
+import { h, sp, useRoute, w } from '../framework';
+import { appBarHeight, BackArrow, leaveRoute } from './default_appbar';
 
 export interface ColorAppBarProps {
   title: string;
@@ -13,6 +13,7 @@ export interface ColorAppBarProps {
 
 /** A coloured app bar with a white centred title and a white back arrow. */
 export function ColorAppBar({ title, background, titleWeight = 500 }: ColorAppBarProps) {
+  const route = useRoute();
   return (
     <header
       data-appbar
@@ -47,7 +48,7 @@ export function ColorAppBar({ title, background, titleWeight = 500 }: ColorAppBa
       <button
         type="button"
         aria-label="返回"
-        onClick={() => void nav.handleBack()}
+        onClick={() => void leaveRoute(route)}
         style={{
           position: 'absolute',
           left: 0,

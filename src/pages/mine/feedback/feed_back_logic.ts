@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Get, nav, Rx, showSuccess, showToast, TextEditingController } from '../../../framework';
+import { Rx, showSuccess, showToast, TextEditingController } from '../../../framework';
 
 /** The kinds of feedback, in the order of the chips. */
 export enum FeedbackType {
@@ -27,8 +27,6 @@ export const feedbackTypeLabels: Record<FeedbackType, string> = {
 export class FeedBackLogic extends AdBaseController {
   readonly content = new Rx('');
   readonly selectedType = new Rx(-1);
-  /** This page's route: the delayed close closes it and nothing else. */
-  private readonly routeId = Get.creatingOwner;
   private readonly fields = new Map<string, TextEditingController>();
   private submitted = false;
 
@@ -67,9 +65,8 @@ export class FeedBackLogic extends AdBaseController {
     }
     this.submitted = true;
     showSuccess('提交成功');
-    const timer = setTimeout(() => {
-      if (this.routeId !== undefined) nav.removeRoute(this.routeId);
-    }, 300);
+    // only this page, and only while it is still open
+    const timer = setTimeout(() => this.closeOwnRoute(), 300);
     this.addDisposer(() => clearTimeout(timer));
   }
 

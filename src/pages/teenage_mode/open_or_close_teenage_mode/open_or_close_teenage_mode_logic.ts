@@ -1,5 +1,5 @@
 import { saveClientServiceImage } from '../../../common/client_service_image';
-import { Get, nav, showError, showSuccess, showToast } from '../../../framework';
+import { nav, showError, showSuccess, showToast } from '../../../framework';
 import { Routes } from '../../../routes/app_routes';
 import { readRouteArg } from '../../../routes/route_args';
 import { ClientServiceDialog, type DialogHandle } from '../../../widgets';
@@ -9,8 +9,6 @@ import { PinPageLogic } from '../pin_page_logic';
 export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
   /** True: the page switches the mode off. */
   readonly isOpen: boolean = readRouteArg(Routes.openOrCloseTeenageMode, nav.arguments);
-  /** The route of this page, so that it closes itself and nothing else. */
-  private readonly routeId = Get.creatingOwner;
   private dialog?: DialogHandle;
 
   onCompleted(pin: string): Promise<void> {
@@ -51,6 +49,6 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
 
   /** The arrow: leaves this page when the back rule allows. */
   onBack(): void {
-    if (this.mayLeave() && this.routeId !== undefined) nav.removeRoute(this.routeId);
+    if (this.mayLeave()) this.closeOwnRoute();
   }
 }
