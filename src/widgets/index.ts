@@ -1,6 +1,13 @@
 export { AppIconProvider, type AppIconProviderProps } from './app_icon_provider';
 export { ColorAppBar, type ColorAppBarProps } from './color_app_bar';
-export { appBarHeight, BackArrow, DefaultAppbar, type DefaultAppbarProps } from './default_appbar';
+export {
+  appBarHeight,
+  BackArrow,
+  BackSlot,
+  DefaultAppbar,
+  type DefaultAppbarProps,
+  leaveRoute,
+} from './default_appbar';
 export { DefaultScaffold, type DefaultScaffoldProps } from './default_scaffold';
 export * from './dialog';
 export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_stack';

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
-
-import { h, sp, w } from '../../framework';
-import { LoadAssetImage, type PinCellLook } from '../../widgets';
+import { type FocusNode, h, sp, type TextEditingController, w } from '../../framework';
+import { LoadAssetImage, type PinCellLook, PinInput } from '../../widgets';
 import { appBarHeight } from '../../widgets/default_appbar';
 
 export const accent = '#EF4396';
@@ -43,15 +41,22 @@ export function UnderAppBar({ extra = 0 }: { extra?: number }) {
   );
 }
 
+/** What a PIN page's controller holds for its field. */
+export interface PinFieldOwner {
+  pinController: TextEditingController;
+  focusNode: FocusNode;
+  onCompleted(pin: string): unknown;
+}
+
 /** "请设置您的密码", its hint and the field: the column of the PIN pages. */
 export function PinPrompt({
   lead,
   hint,
-  children,
+  owner,
 }: {
   lead: string;
   hint: string;
-  children: ReactNode;
+  owner: PinFieldOwner;
 }) {
   return (
     <div
@@ -68,7 +73,12 @@ export function PinPrompt({
       <div style={{ height: h(10) }} />
       <div style={{ fontSize: sp(14), color: '#727272', lineHeight: 1.5 }}>{hint}</div>
       <div style={{ height: h(40) }} />
-      {children}
+      <PinInput
+        controller={owner.pinController}
+        focusNode={owner.focusNode}
+        look={boxCells}
+        onCompleted={(pin) => void owner.onCompleted(pin)}
+      />
     </div>
   );
 }

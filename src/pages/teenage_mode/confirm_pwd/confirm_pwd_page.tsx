@@ -1,6 +1,6 @@
 import { useFind } from '../../../framework';
-import { DefaultScaffold, PinInput } from '../../../widgets';
-import { boxCells, PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
+import { DefaultScaffold } from '../../../widgets';
+import { PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
 import { ConfirmPwdLogic } from './confirm_pwd_logic';
 
 export function ConfirmPwdPage() {
@@ -9,14 +9,7 @@ export function ConfirmPwdPage() {
     <DefaultScaffold title="青少年模式" transparent>
       <TopImage />
       <UnderAppBar extra={40} />
-      <PinPrompt lead="请确认" hint="确认密码后即可开启青少年模式">
-        <PinInput
-          controller={logic.pinController}
-          focusNode={logic.focusNode}
-          look={boxCells}
-          onCompleted={(pin) => void logic.onCompleted(pin)}
-        />
-      </PinPrompt>
+      <PinPrompt lead="请确认" hint="确认密码后即可开启青少年模式" owner={logic} />
     </DefaultScaffold>
   );
 }

@@ -1,7 +1,7 @@
 import { h, sp, useFind, useWillPop, w } from '../../../framework';
-import { BackArrow, LoadAssetImage, PinInput } from '../../../widgets';
+import { BackSlot, LoadAssetImage } from '../../../widgets';
 import { appBarHeight } from '../../../widgets/default_appbar';
-import { accent, boxCells, PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
+import { accent, PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
 
 function AppBar({ logic }: { logic: OpenOrCloseTeenageModeLogic }) {
@@ -19,24 +19,7 @@ function AppBar({ logic }: { logic: OpenOrCloseTeenageModeLogic }) {
         alignItems: 'center',
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => logic.onBack()}
-        style={{
-          width: w(56),
-          height: '100%',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <BackArrow size={24} color="#333333" />
-      </button>
+      <BackSlot color="#333333" onTap={() => logic.onBack()} />
       <div style={{ flex: 1 }} />
       <LoadAssetImage name="mine/ic_ke_fu" width={20} height={w(20)} />
       <span style={{ marginLeft: w(4), fontSize: sp(14), color: '#333333' }}>忘记密码？请</span>
@@ -70,14 +53,7 @@ export function OpenOrCloseTeenageModePage() {
       <AppBar logic={logic} />
       <div style={{ position: 'relative' }}>
         <UnderAppBar extra={40} />
-        <PinPrompt lead={verb} hint={`输入密码后即可${verb}青少年模式`}>
-          <PinInput
-            controller={logic.pinController}
-            focusNode={logic.focusNode}
-            look={boxCells}
-            onCompleted={(pin) => void logic.onCompleted(pin)}
-          />
-        </PinPrompt>
+        <PinPrompt lead={verb} hint={`输入密码后即可${verb}青少年模式`} owner={logic} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useFind } from '../../../framework';
-import { DefaultScaffold, PinInput } from '../../../widgets';
-import { boxCells, PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
+import { DefaultScaffold } from '../../../widgets';
+import { PinPrompt, TopImage, UnderAppBar } from '../pin_page_layout';
 import { SetPwdLogic } from './set_pwd_logic';
 
 export function SetPwdPage() {
@@ -12,14 +12,8 @@ export function SetPwdPage() {
       <PinPrompt
         lead="请设置"
         hint="开启青少年模式，需先设置独立密码，此密码为长期密码，设置后请牢记"
-      >
-        <PinInput
-          controller={logic.pinController}
-          focusNode={logic.focusNode}
-          look={boxCells}
-          onCompleted={(pin) => logic.onCompleted(pin)}
-        />
-      </PinPrompt>
+        owner={logic}
+      />
     </DefaultScaffold>
   );
 }
