@@ -40,6 +40,10 @@ export function installTestHooks(extra: Hooks = {}): void {
     back: (result?: unknown) => nav.back(result),
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
+    /** The project configuration, as the splash installs it first of all. */
+    async initConfig() {
+      await projectConfig();
+    },
 
     /** A guest login as the splash makes it; stores token and user. */
     async guestLogin() {
