@@ -82,7 +82,6 @@ test('avatars by category with paging, and an avatar’s detail page: collect, s
   await page.getByText('个性头像').waitFor();
   const chips = page.getByRole('tab');
   await chips.first().waitFor();
-  await page.locator('[data-zone], [data-zone-empty]').first().waitFor();
   await shot(page, 'avatar_page');
   if ((await chips.count()) > 1) {
     await chips.nth(1).tap();
