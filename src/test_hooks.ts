@@ -1,7 +1,5 @@
-import { AppService } from './common/app_service';
 import { afterFirstFrame, Get, nav } from './framework';
-import { packageInfo, platform } from './platform';
-import { UserUtil } from './utils/user_util';
+import { platform } from './platform';
 
 interface HomeLogicView {
   isDownloading: boolean;
@@ -41,18 +39,6 @@ export function installTestHooks(extra: Hooks = {}): void {
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
 
-    /** A guest login as the splash makes it; stores token and user. */
-    async guestLogin() {
-      await projectConfig();
-      const { MineRepository } = await import('./pages/request/mine_repository');
-      const reply = await new MineRepository().touristLogin({});
-      if (reply.code === 200 && reply.data) {
-        await UserUtil.saveToken(reply.data.token);
-        await UserUtil.saveUserInfo(reply.data);
-      }
-      return { code: reply.code, hasToken: (reply.data?.token ?? '') !== '' };
-    },
-
     /** The stored user as the account API sees it (needs the stored token). */
     async userInfo() {
       await projectConfig();
@@ -79,35 +65,6 @@ export function installTestHooks(extra: Hooks = {}): void {
       };
     },
 
-    /** Starts the ad facade with this app's configuration, consenting when asked. */
-    async initAds() {
-      const config = await projectConfig();
-      const { QelGm, AppConfigs, CsjConfigs } = await import('qel_gm');
-      const env = import.meta.env;
-      return QelGm.init(
-        new AppConfigs({
-          appId: config.appId,
-          appClient: config.appClient,
-          appName: '澜屿图册',
-          projectId: config.projectId,
-          version: (await packageInfo()).versionName,
-          channel: config.channel,
-        }),
-        new CsjConfigs({
-          appId: env.VITE_CSJ_APP_ID ?? '5601234',
-          splashAdId: env.VITE_CSJ_SPLASH_ID ?? '890000001',
-          feedAdId: env.VITE_CSJ_FEED_ID ?? '890000002',
-          insertAdId: env.VITE_CSJ_INSERT_ID ?? '890000003',
-          rewardAdId: env.VITE_CSJ_REWARD_ID ?? '890000004',
-        }),
-        async () => true,
-        {
-          umKey: env.VITE_UM_KEY ?? '66a1f3c9e2b7d4e8f0a5c1b3',
-          isVip: AppService.isVip,
-          ttaList: true,
-        },
-      );
-    },
     async showRewardGM(id: string) {
       const { QelGm } = await import('qel_gm');
       return QelGm.instance.showRewardGM(record(id), id);

@@ -36,6 +36,10 @@ export const Assets = {
     home: {
       icNoData: img('home/ic_no_data'),
     },
+    splash: {
+      bgSplash: img('splash/bg_splash'),
+      bgPrivacyTop: img('splash/bg_privacy_top'),
+    },
     mine: {
       iconApp001: img('mine/icon_app001'),
       icClientServiceBg: img('mine/ic_client_service_bg'),

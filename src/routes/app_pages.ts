@@ -16,13 +16,13 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 /** The one table of named routes, in this order. */
 export const AppPages = {
   pages: [
-    page(Routes.splash),
+    page(Routes.splash, () => import('../pages/splash')),
     page(Routes.login),
     page(Routes.main),
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin, () => import('../pages/phone_login')),
     page(Routes.mine),
-    page(Routes.webView),
+    page(Routes.webView, () => import('../pages/web_view')),
     page(Routes.feedback),
     page(Routes.aboutUs),
     page(Routes.bindPhone, () => import('../pages/bind_phone')),

@@ -1,53 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-
-/**
- * The plug-in's own screens live in their own layer above the whole app, as a native ad
- * activity would sit above the WebView.
- */
-export class AdLayer {
-  private host: HTMLDivElement | undefined;
-  private root: Root | undefined;
-  private readonly screens = new Map<number, ReactNode>();
-  private nextId = 1;
-
-  show(screen: ReactNode): number {
-    const id = this.nextId++;
-    this.screens.set(id, screen);
-    this.paint();
-    return id;
-  }
-
-  remove(id: number): void {
-    if (this.screens.delete(id)) this.paint();
-  }
-
-  get count(): number {
-    return this.screens.size;
-  }
-
-  private paint(): void {
-    if (!this.root) {
-      this.host = document.createElement('div');
-      this.host.setAttribute('data-ad-layer', '');
-      Object.assign(this.host.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483000',
-        pointerEvents: 'none',
-      });
-      document.body.appendChild(this.host);
-      this.root = createRoot(this.host);
-    }
-    this.root.render(
-      <>
-        {[...this.screens].map(([id, screen]) => (
-          <Fragment key={id}>{screen}</Fragment>
-        ))}
-      </>,
-    );
-  }
-}
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 
 /** A React root inside a platform view's element; unmounted after the host's own commit. */
 export function mountInView(host: HTMLElement, node: ReactNode): () => void {

@@ -1,4 +1,5 @@
 import { deviceProfile } from '../../platform';
+import { type Check, isNumberIn, oneOf, readProfileSection } from '../profile_section';
 
 export type AdKind = 'splash' | 'interstitial' | 'reward' | 'feed';
 
@@ -53,18 +54,13 @@ export const defaultAdPluginProfile: AdPluginProfile = {
 const kinds: readonly AdKind[] = ['splash', 'interstitial', 'reward', 'feed'];
 const actions: readonly AdUserAction[] = ['none', 'watch', 'skip'];
 
-type Check = (v: unknown) => boolean;
-const isNumberIn =
-  (min: number, max: number): Check =>
-  (v) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
 const isTextList: Check = (v) => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 const checks: { [K in keyof AdPluginProfile]: Check } = {
   noFill: (v) => isTextList(v) && (v as string[]).every((x) => kinds.includes(x as AdKind)),
   agreed: (v) => typeof v === 'boolean',
   countdownSeconds: isNumberIn(0, 120),
-  userAction: (v) => actions.includes(v as AdUserAction),
+  userAction: oneOf(...actions),
   loadMs: isNumberIn(0, 60_000),
   cpm: (v) => Number.isSafeInteger(v) && (v as number) >= 0,
   feedHeight: isNumberIn(0, 2000),
@@ -75,12 +71,5 @@ const checks: { [K in keyof AdPluginProfile]: Check } = {
 };
 
 export function adPluginProfile(): AdPluginProfile {
-  const raw = deviceProfile().ads ?? {};
-  const out: Record<string, unknown> = { ...defaultAdPluginProfile };
-  for (const key of Object.keys(checks) as (keyof AdPluginProfile)[]) {
-    if (!(key in raw) || raw[key] === undefined) continue;
-    if (checks[key](raw[key])) out[key] = raw[key];
-    else console.warn(`device profile ads.${key} is not valid; using ${JSON.stringify(out[key])}`);
-  }
-  return out as unknown as AdPluginProfile;
+  return readProfileSection('ads', deviceProfile().ads, defaultAdPluginProfile, checks);
 }

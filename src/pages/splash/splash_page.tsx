@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+
+import { appName } from '../../config/project_config/app_name';
+import { useFind } from '../../framework';
+import { Assets } from '../../gen/assets';
+import { AppIconProvider } from '../../widgets';
+import { SplashLogic } from './splash_logic';
+import css from './splash_page.module.css';
+
+const BusinessId = observer(function BusinessId({ logic }: { logic: SplashLogic }) {
+  const id = logic.businessId.value;
+  return id === '' ? null : <div className={css.businessId}>{id}</div>;
+});
+
+/** "/splash": the start screen while the start-up sequence runs; it has no controls. */
+export function SplashPage() {
+  const logic = useFind(SplashLogic);
+  return (
+    <div className={css.page}>
+      <div className={css.background}>
+        {Assets.images.splash.bgSplash.image('100%', '100%', 'fill')}
+      </div>
+      <div className={css.brand}>
+        <AppIconProvider size={48} radius={8} />
+        <div className={css.name}>{appName}</div>
+      </div>
+      <BusinessId logic={logic} />
+    </div>
+  );
+}
