@@ -34,7 +34,7 @@ export const AppPages = {
     page(Routes.openOrCloseTeenageMode),
     page(Routes.showTeenage),
     page(Routes.wallpaperSetPage),
-    page(Routes.accountManager),
+    page(Routes.accountManager, () => import('../pages/mine/account_manager')),
     page(Routes.accountBindMobilePage, () => import('../pages/mine/account_bind_mobile')),
     page(Routes.wallpaperDetails),
     page(Routes.wallpaperAvatarEmojiPage),
