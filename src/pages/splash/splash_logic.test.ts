@@ -57,7 +57,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
     events.push('guestLogin');
     if (login === 'throws') throw new Error('offline');
     return login === 'ok'
-      ? new ApiResponseResult(200, 'ok', new UserInfo({ token: 'tok-1', loginType: 1 }))
+      ? new ApiResponseResult(200, 'ok', new UserInfo({ token: 'tok-1', loginType: 1n }))
       : new ApiResponseResult<UserInfo>(500, 'busy');
   });
   const loadVipInfo = vi.fn(async () => {

@@ -57,7 +57,7 @@ describe('leaving the account', () => {
     ['log-out', (l: AccountManagerLogic) => l._logoutServer(), '退出登录成功'],
     ['deactivation', (l: AccountManagerLogic) => l._loginOffServer(), '注销账号成功'],
   ])('%s stores the guest first and says so last', async (_, leave, toast) => {
-    const guest = new UserInfo({ token: 'guest-token', loginType: 1 });
+    const guest = new UserInfo({ token: 'guest-token', loginType: 1n });
     await leave(setUp(async () => new ApiResponseResult(200, '', guest)));
     expect(UserUtil.getToken()).toBe('guest-token');
     expect(UserUtil.getUserAsset()).toBeUndefined();

@@ -23,11 +23,11 @@ function accountRow(logic: AccountManagerLogic, type: AccountType): RowState | u
   if (!user) return undefined;
   const link = { text: '去绑定', color: '#EF4396', onTap: () => logic.bindAccount(type) };
   if (type === AccountType.phone) {
-    if (user.loginType === 3)
+    if (user.loginType === 3n)
       return { text: StringExtension.maskMobile(user.mobile), color: '#666666' };
     return user.isBindMobile ? { text: '已关联', color: '#666666' } : link;
   }
-  if (user.loginType === 2) return { text: '当前登录', color: '#666666' };
+  if (user.loginType === 2n) return { text: '当前登录', color: '#666666' };
   return user.isBindWechat ? { text: '已绑定', color: '#666666' } : link;
 }
 
