@@ -171,7 +171,12 @@ export class WeChatNative {
     if (!Number.isSafeInteger(args['timeStamp'])) badArgs('timeStamp must be an integer');
     if (!this.canRequest) return false;
     if (appId !== this.appId) {
-      void this.respond({ type: 'pay', errCode: -1, errStr: '商户 appId 与注册的不一致', prepayId });
+      void this.respond({
+        type: 'pay',
+        errCode: -1,
+        errStr: '商户 appId 与注册的不一致',
+        prepayId,
+      });
       return true;
     }
     void this.choose(this.profile().pay, (choose) => (

@@ -74,7 +74,9 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
       mine: async () => ({ touristLogin }),
       appService: () => ({ loadVipInfo }),
       showPrivacy: async (onResult) => {
-        events.push(`consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`);
+        events.push(
+          `consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`,
+        );
         onResult(true);
         return true;
       },
@@ -166,7 +168,13 @@ describe('the start-up sequence', () => {
 
   it('a stored membership says VIP: no splash ad, and the bridge is told', async () => {
     await UserUtil.saveUserAsset(
-      new CustomerAsset({ customerId: 1n, vipStartTime: '', expireTime: '', isEverVip: true, isVip: true }),
+      new CustomerAsset({
+        customerId: 1n,
+        vipStartTime: '',
+        expireTime: '',
+        isEverVip: true,
+        isVip: true,
+      }),
     );
     const s = start();
     await settle();
@@ -225,11 +233,14 @@ describe('the start-up sequence', () => {
   it.each([
     ['answers another code', 'refused'],
     ['fails', 'throws'],
-  ] as const)('a guest login that %s stores nothing and still reaches "/main"', async (_, login) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const s = start({ init: 'noAds', login });
-    await settle();
-    expect(s.events.slice(-2)).toEqual(['loadVip (token "")', '/main']);
-    expect(UserUtil.getUserInfo()).toBeUndefined();
-  });
+  ] as const)(
+    'a guest login that %s stores nothing and still reaches "/main"',
+    async (_, login) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const s = start({ init: 'noAds', login });
+      await settle();
+      expect(s.events.slice(-2)).toEqual(['loadVip (token "")', '/main']);
+      expect(UserUtil.getUserInfo()).toBeUndefined();
+    },
+  );
 });

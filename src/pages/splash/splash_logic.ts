@@ -54,6 +54,7 @@ export class SplashLogic extends AdBaseController {
   readonly businessId = new Rx('');
   private readonly deps: SplashDeps;
   private wentHome = false;
+  private mine: ReturnType<SplashDeps['mine']> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: Partial<SplashDeps> = {}) {
@@ -73,6 +74,11 @@ export class SplashLogic extends AdBaseController {
   }
 
   async onInitProject(): Promise<void> {
+    // the code of the start path's requests loads while the ad bridge starts, not after it
+    const mine = this.deps.mine();
+    mine.catch(() => undefined);
+    void import('../request/pay_repository').catch(() => undefined);
+    this.mine = mine;
     const { versionName } = await packageInfo();
     this.businessId.value = UserUtil.getBusinessId();
     const config = GlobalConfig.projectConfig;
@@ -182,12 +188,9 @@ export class SplashLogic extends AdBaseController {
 
   async touristLogin(): Promise<void> {
     try {
-      const reply = await (await this.deps.mine()).touristLogin({});
+      const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([
-        UserUtil.saveUserInfo(reply.data),
-        UserUtil.saveToken(reply.data.token),
-      ]);
+      await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }
