@@ -57,7 +57,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
     events.push('guestLogin');
     if (login === 'throws') throw new Error('offline');
     return login === 'ok'
-      ? new ApiResponseResult(200, 'ok', new UserInfo({ token: 'tok-1', loginType: 1 }))
+      ? new ApiResponseResult(200, 'ok', new UserInfo({ token: 'tok-1', loginType: 1n }))
       : new ApiResponseResult<UserInfo>(500, 'busy');
   });
   const loadVipInfo = vi.fn(async () => {
@@ -134,7 +134,7 @@ describe('the start-up sequence', () => {
       '/main',
     ]);
     expect(s.register).toHaveBeenCalledWith('wx7d3c1e2f5a6b9c04');
-    expect(UserUtil.getUserInfo()?.loginType).toBe(1);
+    expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
   });
