@@ -70,7 +70,11 @@ export class SplashLogic extends AdBaseController {
 
   /** After the first frame. */
   override onReady(): void {
-    void this.onInitProject();
+    this.onInitProject().catch((e: unknown) => {
+      // whatever fails, the app must not stay on the splash
+      LogUtil.e(`start-up failed: ${String(e)}`);
+      void this._toHome();
+    });
   }
 
   async onInitProject(): Promise<void> {
@@ -181,7 +185,11 @@ export class SplashLogic extends AdBaseController {
 
   async _nextStep(): Promise<void> {
     if (UserUtil.getToken() === '') await this.touristLogin();
-    await this.deps.appService().loadVipInfo();
+    try {
+      await this.deps.appService().loadVipInfo();
+    } catch (e) {
+      LogUtil.e(`loadVipInfo failed: ${String(e)}`);
+    }
     if (this.isClosed) return;
     void this.deps.navigator.offAllNamed(Routes.main);
   }
