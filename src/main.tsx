@@ -14,8 +14,6 @@ appLifecycle.install();
 // chunk it imports are dropped at build time.
 if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
-// the first screen's code loads while the preferences do
-void import('./pages/splash').catch(() => undefined);
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
   afterFirstFrame(preloadOverlay);

@@ -1,4 +1,5 @@
 import type { RouteDef, RouteModule } from '../framework';
+import splash from '../pages/splash';
 import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -16,7 +17,8 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 /** The one table of named routes, in this order. */
 export const AppPages = {
   pages: [
-    page(Routes.splash, () => import('../pages/splash')),
+    // the initial route: its screen is drawn from the first bundle, its ad code loads later
+    { name: Routes.splash, page: splash.page, binding: splash.binding },
     page(Routes.login),
     page(Routes.main),
     page(Routes.home, () => import('../pages/home')),

@@ -70,7 +70,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   } as unknown as Navigator;
   const logic = Get.put(
     new SplashLogic({
-      gm: () => gm as never,
+      gm: async () => gm as never,
       wechat: () => ({ register }),
       mine: async () => ({ touristLogin }),
       appService: () => ({ loadVipInfo }),

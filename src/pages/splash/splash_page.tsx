@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appName } from '../../config/project_config/app_name';
 import { useFind } from '../../framework';
 import { Assets } from '../../gen/assets';
-import { AppIconProvider } from '../../widgets';
+import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { SplashLogic } from './splash_logic';
 import css from './splash_page.module.css';
 
