@@ -7,6 +7,9 @@ import { AppService } from './app_service';
 
 const loggedInTypes = new Set([2, 3, 4, 6]);
 
+/** WeChat, phone and the other real logins; 1 is a guest. */
+export const isLoggedInType = (loginType: number): boolean => loggedInTypes.has(loginType);
+
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
 export class BaseController extends Controller {
   readonly isLogin = new Rx(false);
@@ -34,7 +37,7 @@ export class BaseController extends Controller {
   initLoginInfo(): void {
     const user = UserUtil.getUserInfo();
     this.userInfo.value = user;
-    if (user && loggedInTypes.has(user.loginType)) this.isLogin.value = true;
+    if (user && isLoggedInType(user.loginType)) this.isLogin.value = true;
   }
 
   initVipInfo(): void {

@@ -116,6 +116,14 @@ class Registry {
     return entry.instance as T;
   }
 
+  /** The route that owns `instance`, when it is registered and owned by one. */
+  ownerOf(instance: unknown): number | undefined {
+    for (const byTag of this.entries.values()) {
+      for (const entry of byTag.values()) if (entry.instance === instance) return entry.owner;
+    }
+    return undefined;
+  }
+
   isRegistered(type: Type<unknown>, tag = ''): boolean {
     return this.entry(type, tag) !== undefined;
   }

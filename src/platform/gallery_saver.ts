@@ -9,6 +9,8 @@ export interface GallerySaveResult {
 export interface GallerySaver {
   /** Saves the local file at `path` into the device gallery under `name`. */
   saveFile(path: string, name?: string): Promise<GallerySaveResult>;
+  /** Saves encoded image bytes into the gallery under `name`; `quality` is 1 to 100. */
+  saveImage(bytes: Uint8Array, quality: number, name: string): Promise<GallerySaveResult>;
 }
 
 export interface GalleryRecord {
@@ -52,7 +54,23 @@ export class BrowserGallerySaver implements GallerySaver {
     } catch (e) {
       return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
     }
-    const fileName = name || baseName(path);
+    return this.handOver(bytes, name || baseName(path), path);
+  }
+
+  // The browser re-encodes nothing: the bytes go out as they are, whatever the quality.
+  async saveImage(bytes: Uint8Array, _quality: number, name: string): Promise<GallerySaveResult> {
+    if (bytes.length === 0) return { isSuccess: false, errorMessage: 'No image to save' };
+    if (!deviceProfile().gallerySaves) {
+      return { isSuccess: false, errorMessage: 'The gallery refused the image' };
+    }
+    return this.handOver(new Uint8Array(bytes), name, '');
+  }
+
+  private handOver(
+    bytes: Uint8Array<ArrayBuffer>,
+    fileName: string,
+    path: string,
+  ): GallerySaveResult {
     if (typeof document !== 'undefined') {
       const url = URL.createObjectURL(new Blob([bytes], { type: mimeOf(fileName) }));
       const a = document.createElement('a');

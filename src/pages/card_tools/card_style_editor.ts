@@ -1,0 +1,90 @@
+import { AdBaseController } from '../../common/ad_base_controller';
+import { Get, nav, Rx, showToast } from '../../framework';
+import { cardBgIndexList } from '../../model/card_palettes';
+import { bus } from '../../utils/event_bus';
+import { LogUtil } from '../../utils/log_util';
+
+/** The stored look both card records share. */
+export interface CardLook {
+  bgColor: number;
+  textColor: number;
+  bgOpacityColor: number;
+}
+
+const noop = () => {};
+
+/**
+ * The part both card editors share: the background and colour chips, the opacity, and the
+ * save behind the reward video that stores, tells the mine page and closes this editor.
+ */
+export abstract class CardStyleEditor extends AdBaseController {
+  readonly bgIndexList = cardBgIndexList;
+  abstract readonly textColorList: readonly number[];
+  abstract readonly bgIndex: Rx<number>;
+  readonly textColorIndex = new Rx(1);
+  /** Percent, 0 to 100. */
+  readonly bgOpacity = new Rx(0);
+
+  /** The bus event the mine page listens to for this card. */
+  protected abstract readonly savedEvent: string;
+  private saving = false;
+
+  /** Selects the chips of a stored look; a value no chip has keeps the default chip. */
+  protected selectLook(look: CardLook): void {
+    const bg = this.bgIndexList.indexOf(look.bgColor);
+    const color = this.textColorList.indexOf(look.textColor);
+    this.bgIndex.value = bg >= 0 ? bg : 0;
+    this.textColorIndex.value = color >= 0 ? color : 1;
+    this.bgOpacity.value = look.bgOpacityColor;
+    this.bgIndex.refresh();
+    this.textColorIndex.refresh();
+    this.bgOpacity.refresh();
+  }
+
+  /** The look of the selected chips and the slider, as a record stores it. */
+  protected chosenLook(): CardLook {
+    return {
+      bgColor: this.bgIndexList[this.bgIndex.peek()] ?? 0,
+      textColor: this.textColorList[this.textColorIndex.peek()] ?? this.textColorList[1]!,
+      bgOpacityColor: Math.trunc(this.bgOpacity.peek()),
+    };
+  }
+
+  /** The background shown for the selected chip. */
+  get previewBg(): number {
+    return this.bgIndexList[this.bgIndex.value] ?? 0;
+  }
+
+  get previewTextColor(): number {
+    return this.textColorList[this.textColorIndex.value] ?? this.textColorList[1]!;
+  }
+
+  /**
+   * Runs `store` once the reward is earned (at once for a member or a device without ads).
+   * `store` yields whether it stored; then the mine page is told and this editor closes a
+   * second later, unless the user has already left it.
+   */
+  protected saveBehindReward(store: () => Promise<boolean | undefined>): Promise<void> {
+    const onReward = () => {
+      if (this.saving) return;
+      this.saving = true;
+      void store()
+        .then((stored) => {
+          if (stored === undefined) return;
+          if (!stored) {
+            showToast('保存失败');
+            return;
+          }
+          showToast('保存成功');
+          bus.emit(this.savedEvent);
+          const route = Get.ownerOf(this);
+          if (route !== undefined) nav.removeRouteLater(route, 1000);
+        })
+        .catch((e: unknown) => LogUtil.e(`Saving the card style failed: ${String(e)}`))
+        .finally(() => {
+          this.saving = false;
+        });
+    };
+    return this.showRewardAction(noop, noop, onReward, noop, crypto.randomUUID());
+  }
+}

@@ -1,0 +1,241 @@
+import dayjs from 'dayjs';
+
+import { AdBaseController } from '../../common/ad_base_controller';
+import { AppService } from '../../common/app_service';
+import { isLoggedInType } from '../../common/base_controller';
+import { GlobalConfig } from '../../config/project_config/global_config';
+import { dismiss, nav, Rx, showLoading, showToast } from '../../framework';
+import { SaveCountdownModel } from '../../model/save_countdown_model';
+import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
+import { type GallerySaver, platform } from '../../platform';
+import { Routes } from '../../routes/app_routes';
+import { AppCacheUtil } from '../../utils/app_cache_util';
+import { bus } from '../../utils/event_bus';
+import { GroMoreUtils } from '../../utils/gro_more_utils';
+import { ImageUtils } from '../../utils/image_utils';
+import { LogUtil } from '../../utils/log_util';
+import { UserUtil } from '../../utils/user_util';
+import { ClientServiceDialog, type DialogHandle } from '../../widgets/dialog';
+import { startClock } from '../card_tools/card_clock';
+import { countdownDays } from '../card_tools/card_days';
+import { MineOtherType } from './mine_other_type';
+
+/** What the page's actions reach outside the controller; tests swap them. */
+export interface MineLogicDeps {
+  overlay: { showLoading(text: string): void; showToast(text: string): void; dismiss(): void };
+  cache: Pick<typeof AppCacheUtil, 'loadApplicationCache' | 'formatSize' | 'clearApplicationCache'>;
+  gallery: () => Pick<GallerySaver, 'saveImage'>;
+  /** The bytes of a packaged image by its path under the app's root. */
+  loadAsset(path: string): Promise<Uint8Array>;
+  /** Opens a named route; what it yields is not awaited. */
+  open(name: string, arg?: unknown): void;
+  showClientService(onSave: () => void): Pick<DialogHandle, 'close' | 'isOpen'>;
+  now(): number;
+  delay(ms: number): Promise<void>;
+  isShowAd(): Promise<boolean>;
+}
+
+async function loadAsset(path: string): Promise<Uint8Array> {
+  const reply = await fetch(`${import.meta.env.BASE_URL ?? '/'}${path}`);
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+function open(name: string, arg?: unknown): void {
+  nav.toNamed(name, arg).catch((e: unknown) => LogUtil.e(`open ${name} failed: ${String(e)}`));
+}
+
+const defaultDeps: MineLogicDeps = {
+  overlay: { showLoading, showToast, dismiss },
+  cache: AppCacheUtil,
+  gallery: () => platform().gallerySaver,
+  loadAsset,
+  open,
+  showClientService: (onSave) => ClientServiceDialog.show(onSave),
+  now: Date.now,
+  delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+  isShowAd: () => GroMoreUtils.isShowAd(),
+};
+
+/** Logged in: the stored user (a guest when none) came from a WeChat, phone or other login. */
+export function isLoggedIn(): boolean {
+  return isLoggedInType(AppService.userInfo.loginType);
+}
+
+/** "永久会员", "权益有效期至：yyyy年MM月dd日", or "" for no membership. */
+export function vipDescribeOf(asset = UserUtil.getUserAsset()): string {
+  if (asset?.isVip !== true) return '';
+  if (asset.isEverVip) return '永久会员';
+  const expire = dayjs(asset.expireTime);
+  // an unreadable end says nothing rather than a wrong date
+  return asset.expireTime !== '' && expire.isValid()
+    ? `权益有效期至：${expire.format('YYYY年MM月DD日')}`
+    : '';
+}
+
+/** The mine tab: user header, the two live cards, services and cache clearing. */
+export class MineLogic extends AdBaseController {
+  readonly adZoneKey = crypto.randomUUID();
+  readonly clockStyle = new Rx(new SaveDigitalClockModel());
+  readonly countdownStyle = new Rx(new SaveCountdownModel());
+  readonly hourTens = new Rx('0');
+  readonly hourOnes = new Rx('0');
+  readonly minuteTens = new Rx('0');
+  readonly minuteOnes = new Rx('0');
+  readonly weekdayCn = new Rx('');
+  readonly weekdayEn = new Rx('');
+  readonly monthDay = new Rx('');
+  readonly isShowRewardAd = new Rx(false);
+  readonly vipDescribe = new Rx('');
+
+  private stopClock?: () => void;
+  private clearing = false;
+  private savingImage = false;
+  private clientService?: Pick<DialogHandle, 'close' | 'isOpen'>;
+  private readonly onClockSaved = () => this._getStyle();
+  private readonly onCountdownSaved = () => this._getCountDownStyle();
+
+  constructor(private readonly deps: MineLogicDeps = defaultDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    this.stopClock = startClock(this, this);
+    this._getStyle();
+    this._getCountDownStyle();
+    bus.on('DigitalClockPage', this.onClockSaved);
+    bus.on('CountDownPage', this.onCountdownSaved);
+    this._ensureVipDescribe();
+    void this.updateIsShowRewardAd();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    bus.off('DigitalClockPage', this.onClockSaved);
+    bus.off('CountDownPage', this.onCountdownSaved);
+    this.stopClock?.();
+    super.onClose();
+  }
+
+  _getStyle(): void {
+    const stored = UserUtil.getDigitalClock();
+    if (!stored) return;
+    this.clockStyle.value = stored;
+    this.clockStyle.refresh();
+  }
+
+  _getCountDownStyle(): void {
+    const stored = UserUtil.getCountDown();
+    if (!stored) return;
+    this.countdownStyle.value = stored;
+    this.countdownStyle.refresh();
+  }
+
+  _ensureVipDescribe(): void {
+    this.vipDescribe.value = vipDescribeOf();
+    this.vipDescribe.refresh();
+  }
+
+  async updateIsShowRewardAd(): Promise<void> {
+    try {
+      const show = await this.deps.isShowAd();
+      if (this.isClosed) return;
+      this.isShowRewardAd.value = show;
+      this.isShowRewardAd.refresh();
+    } catch (e) {
+      LogUtil.e(`isShowAd failed: ${String(e)}`);
+    }
+  }
+
+  override updateLoginInfo(flag: boolean): void {
+    super.updateLoginInfo(flag);
+    this._ensureVipDescribe();
+  }
+
+  override updateVipInfo(): void {
+    super.updateVipInfo();
+    this._ensureVipDescribe();
+  }
+
+  /** The login page, as the mine page opens it: back to here, one page to close. */
+  startLogin(): void {
+    this.deps.open(Routes.login, { backRoute: '', backCount: 1 });
+  }
+
+  tapOther(type: MineOtherType): void {
+    switch (type) {
+      case MineOtherType.customerService:
+        this.clientService = this.deps.showClientService(() => void this._doRealSave());
+        break;
+      case MineOtherType.feedBack:
+        this.deps.open(Routes.feedback);
+        break;
+      case MineOtherType.aboutUs:
+        this.deps.open(Routes.aboutUs);
+        break;
+      case MineOtherType.accountManager:
+        if (isLoggedIn()) this.deps.open(Routes.accountManager);
+        else this.startLogin();
+        break;
+      case MineOtherType.clearCache:
+        void this.onGetCacheSize();
+        break;
+      case MineOtherType.userPrivacy:
+        this.deps.open(Routes.webView, { webUrl: GlobalConfig.projectConfig.serviceUrl });
+        break;
+      case MineOtherType.privacyPolicy:
+        this.deps.open(Routes.webView, { webUrl: GlobalConfig.projectConfig.privacyUrl });
+        break;
+    }
+  }
+
+  /** Measures the temporary directory, waits two seconds, then deletes its files. */
+  async onGetCacheSize(): Promise<void> {
+    if (this.clearing) return;
+    this.clearing = true;
+    const { overlay, cache } = this.deps;
+    overlay.showLoading('缓存清理中...');
+    try {
+      const size = await cache.loadApplicationCache();
+      const text = cache.formatSize(size);
+      await this.deps.delay(2000);
+      await cache.clearApplicationCache();
+      overlay.dismiss();
+      overlay.showToast(size > 0 ? `已清理${text}` : '已清理');
+    } catch (e) {
+      LogUtil.e(`Clearing the cache failed: ${String(e)}`);
+      overlay.dismiss();
+    } finally {
+      this.clearing = false;
+    }
+  }
+
+  /** Saves the customer-service QR image into the gallery; one save at a time. */
+  async _doRealSave(): Promise<void> {
+    if (this.savingImage) return;
+    this.savingImage = true;
+    const dialog = this.clientService;
+    try {
+      const bytes = await this.deps.loadAsset(ImageUtils.getImgPath('mine/client_server'));
+      const name = `${Math.trunc(this.deps.now())}.png`;
+      const result = await this.deps.gallery().saveImage(bytes, 80, name);
+      if (result.isSuccess) {
+        if (dialog?.isOpen) dialog.close();
+        this.deps.overlay.showToast('保存成功');
+      } else {
+        this.deps.overlay.showToast('保存失败');
+      }
+    } catch (e) {
+      LogUtil.e(`Saving the customer-service image failed: ${String(e)}`);
+      this.deps.overlay.showToast('保存失败');
+    } finally {
+      this.savingImage = false;
+    }
+  }
+
+  /** The countdown card's day text: "暂无" without a date, else at least "1天". */
+  diffTimeNow(): string {
+    const days = countdownDays(this.countdownStyle.value.date, new Date(this.deps.now()));
+    return days === undefined ? '暂无' : `${days}天`;
+  }
+}
