@@ -32,6 +32,7 @@ export const Assets = {
       iconToastFail: img('common/icon_toast_fail'),
       icDialogClose: img('common/ic_dialog_close'),
       iconCommonEmpty: img('common/icon_common_empty'),
+      icAdPlayFill: img('common/ic_ad_play_fill'),
     },
     home: {
       icNoData: img('home/ic_no_data'),
@@ -40,6 +41,24 @@ export const Assets = {
       iconApp001: img('mine/icon_app001'),
       icClientServiceBg: img('mine/ic_client_service_bg'),
       clientServer: img('mine/client_server'),
+      icMineTopBg: img('mine/ic_mine_top_bg'),
+      icHeadDef: img('mine/ic_head_def'),
+      icToolRooms: img('mine/ic_tool_rooms'),
+      icMyCollectBg: img('mine/ic_my_collect_bg'),
+      icOther: img('mine/ic_other'),
+      icKeFu: img('mine/ic_ke_fu'),
+      icFeedBack: img('mine/ic_feed_back'),
+      icAboutUs: img('mine/ic_about_us'),
+      icAccountManager: img('mine/ic_account_manager'),
+      icClearCache: img('mine/ic_clear_cache'),
+      icUserPrivacy: img('mine/ic_user_privacy'),
+      icPrivacy: img('mine/ic_privacy'),
+      icLimitedTimeBenefit: img('mine/ic_limited_time_benefit'),
+      icSelect: img('mine/ic_select'),
+      /** Clock card backgrounds by position 0 to 11. */
+      icTime: Array.from({ length: 12 }, (_, i) => img(`mine/ic_time${i}`)),
+      /** Countdown card backgrounds by position 0 to 11. */
+      icDate: Array.from({ length: 12 }, (_, i) => img(`mine/ic_date${i}`)),
     },
   },
 } as const;

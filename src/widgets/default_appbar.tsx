@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import type { Paint } from '../brick/widget';
 import { h, nav, sp, w } from '../framework';
 
@@ -15,6 +17,10 @@ export interface DefaultAppbarProps {
   transparent?: boolean;
   /** Hides the arrow; the leading slot still goes back. */
   hideBack?: boolean;
+  /** Overrides the title's look (size, weight, colour). */
+  titleStyle?: CSSProperties;
+  /** The arrow's colour; default 0xFF333333. */
+  backColor?: string;
 }
 
 /** An iOS-style back chevron. */
@@ -34,7 +40,12 @@ export function BackArrow({ size = 24, color = '#333333' }: { size?: number; col
 }
 
 /** The standard app bar: back slot on the left, centred title; it has no surface of its own. */
-export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarProps) {
+export function DefaultAppbar({
+  title = '',
+  hideBack = false,
+  titleStyle,
+  backColor,
+}: DefaultAppbarProps) {
   return (
     <header
       data-appbar
@@ -64,6 +75,7 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          ...titleStyle,
         }}
       >
         <h1 style={{ font: 'inherit', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -89,7 +101,7 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           cursor: 'pointer',
         }}
       >
-        {hideBack ? null : <BackArrow />}
+        {hideBack ? null : <BackArrow color={backColor} />}
       </button>
     </header>
   );

@@ -1,10 +1,10 @@
+import { countdownDays } from '../../common/card_days';
+import { CardStyleEditor } from '../../common/card_style_editor';
 import { Rx, showToast } from '../../framework';
 import { countdownTextColors } from '../../model/card_palettes';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { DateRangeUtils } from '../../utils/date_range_utils';
 import { UserUtil } from '../../utils/user_util';
-import { countdownDays } from '../card_tools/card_days';
-import { CardStyleEditor } from '../card_tools/card_style_editor';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -65,7 +65,11 @@ export class CountdownLogic extends CardStyleEditor {
         showToast('请输入事件名称');
         return undefined;
       }
-      const record = new SaveCountdownModel({ ...this.chosenLook(), title, date: this.date.peek() });
+      const record = new SaveCountdownModel({
+        ...this.chosenLook(),
+        title,
+        date: this.date.peek(),
+      });
       return UserUtil.saveCountDown(record);
     });
   }

@@ -1,9 +1,9 @@
+import { startClock } from '../../common/card_clock';
+import { CardStyleEditor } from '../../common/card_style_editor';
 import { Rx } from '../../framework';
 import { clockTextColors } from '../../model/card_palettes';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import { UserUtil } from '../../utils/user_util';
-import { startClock } from '../card_tools/card_clock';
-import { CardStyleEditor } from '../card_tools/card_style_editor';
 
 /** The digital-clock card's editor, with a live preview of the clock. */
 export class DigitalClockLogic extends CardStyleEditor {

@@ -3,12 +3,15 @@ import dayjs from 'dayjs';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { AppService } from '../../common/app_service';
 import { isLoggedInType } from '../../common/base_controller';
+import { startClock } from '../../common/card_clock';
+import { countdownDays } from '../../common/card_days';
 import { GlobalConfig } from '../../config/project_config/global_config';
-import { dismiss, nav, Rx, showLoading, showToast } from '../../framework';
+import { dismiss, Rx, showLoading, showToast } from '../../framework';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import { type GallerySaver, platform } from '../../platform';
 import { Routes } from '../../routes/app_routes';
+import { toRoute } from '../../routes/open_route';
 import { AppCacheUtil } from '../../utils/app_cache_util';
 import { bus } from '../../utils/event_bus';
 import { GroMoreUtils } from '../../utils/gro_more_utils';
@@ -16,8 +19,6 @@ import { ImageUtils } from '../../utils/image_utils';
 import { LogUtil } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { ClientServiceDialog, type DialogHandle } from '../../widgets/dialog';
-import { startClock } from '../card_tools/card_clock';
-import { countdownDays } from '../card_tools/card_days';
 import { MineOtherType } from './mine_other_type';
 
 /** What the page's actions reach outside the controller; tests swap them. */
@@ -27,8 +28,7 @@ export interface MineLogicDeps {
   gallery: () => Pick<GallerySaver, 'saveImage'>;
   /** The bytes of a packaged image by its path under the app's root. */
   loadAsset(path: string): Promise<Uint8Array>;
-  /** Opens a named route; what it yields is not awaited. */
-  open(name: string, arg?: unknown): void;
+  toRoute: typeof toRoute;
   showClientService(onSave: () => void): Pick<DialogHandle, 'close' | 'isOpen'>;
   now(): number;
   delay(ms: number): Promise<void>;
@@ -41,21 +41,23 @@ async function loadAsset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await reply.arrayBuffer());
 }
 
-function open(name: string, arg?: unknown): void {
-  nav.toNamed(name, arg).catch((e: unknown) => LogUtil.e(`open ${name} failed: ${String(e)}`));
-}
-
 const defaultDeps: MineLogicDeps = {
   overlay: { showLoading, showToast, dismiss },
   cache: AppCacheUtil,
   gallery: () => platform().gallerySaver,
   loadAsset,
-  open,
+  toRoute,
   showClientService: (onSave) => ClientServiceDialog.show(onSave),
   now: Date.now,
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
   isShowAd: () => GroMoreUtils.isShowAd(),
 };
+
+type PlainRoute =
+  | typeof Routes.digitalClockPage
+  | typeof Routes.countdownPage
+  | typeof Routes.collectPage
+  | typeof Routes.rewardAdPage;
 
 /** Logged in: the stored user (a guest when none) came from a WeChat, phone or other login. */
 export function isLoggedIn(): boolean {
@@ -159,7 +161,23 @@ export class MineLogic extends AdBaseController {
 
   /** The login page, as the mine page opens it: back to here, one page to close. */
   startLogin(): void {
-    this.deps.open(Routes.login, { backRoute: '', backCount: 1 });
+    this.opened(this.deps.toRoute(Routes.login, { backRoute: '', backCount: 1 }));
+  }
+
+  /** Routes open without being waited for; a failure to open is only logged. */
+  private opened(opening: Promise<unknown>): void {
+    opening.catch((e: unknown) => LogUtil.e(`Opening a route failed: ${String(e)}`));
+  }
+
+  /** Opens a route of the page's cards, banner or badge. */
+  open(name: PlainRoute): void {
+    this.opened(this.deps.toRoute(name));
+  }
+
+  /** The header and "账号管理": the account manager when logged in, else the login page. */
+  toAccountOrLogin(): void {
+    if (isLoggedIn()) this.opened(this.deps.toRoute(Routes.accountManager));
+    else this.startLogin();
   }
 
   tapOther(type: MineOtherType): void {
@@ -168,23 +186,26 @@ export class MineLogic extends AdBaseController {
         this.clientService = this.deps.showClientService(() => void this._doRealSave());
         break;
       case MineOtherType.feedBack:
-        this.deps.open(Routes.feedback);
+        this.opened(this.deps.toRoute(Routes.feedback));
         break;
       case MineOtherType.aboutUs:
-        this.deps.open(Routes.aboutUs);
+        this.opened(this.deps.toRoute(Routes.aboutUs));
         break;
       case MineOtherType.accountManager:
-        if (isLoggedIn()) this.deps.open(Routes.accountManager);
-        else this.startLogin();
+        this.toAccountOrLogin();
         break;
       case MineOtherType.clearCache:
         void this.onGetCacheSize();
         break;
       case MineOtherType.userPrivacy:
-        this.deps.open(Routes.webView, { webUrl: GlobalConfig.projectConfig.serviceUrl });
+        this.opened(
+          this.deps.toRoute(Routes.webView, { webUrl: GlobalConfig.projectConfig.serviceUrl }),
+        );
         break;
       case MineOtherType.privacyPolicy:
-        this.deps.open(Routes.webView, { webUrl: GlobalConfig.projectConfig.privacyUrl });
+        this.opened(
+          this.deps.toRoute(Routes.webView, { webUrl: GlobalConfig.projectConfig.privacyUrl }),
+        );
         break;
     }
   }

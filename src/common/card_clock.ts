@@ -1,5 +1,5 @@
-import type { Controller, Rx } from '../../framework';
-import { Datetimeextension } from '../../utils/extension/datetime_extension';
+import type { Controller, Rx } from '../framework';
+import { Datetimeextension } from '../utils/extension/datetime_extension';
 
 /** The seven texts of a clock card, as its controller holds them. */
 export interface ClockFields {

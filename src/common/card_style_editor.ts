@@ -1,8 +1,8 @@
-import { AdBaseController } from '../../common/ad_base_controller';
-import { Get, nav, Rx, showToast } from '../../framework';
-import { cardBgIndexList } from '../../model/card_palettes';
-import { bus } from '../../utils/event_bus';
-import { LogUtil } from '../../utils/log_util';
+import { Get, nav, Rx, showToast } from '../framework';
+import { cardBgIndexList } from '../model/card_palettes';
+import { bus } from '../utils/event_bus';
+import { LogUtil } from '../utils/log_util';
+import { AdBaseController } from './ad_base_controller';
 
 /** The stored look both card records share. */
 export interface CardLook {
@@ -10,8 +10,6 @@ export interface CardLook {
   textColor: number;
   bgOpacityColor: number;
 }
-
-const noop = () => {};
 
 /**
  * The part both card editors share: the background and colour chips, the opacity, and the
@@ -60,31 +58,30 @@ export abstract class CardStyleEditor extends AdBaseController {
   }
 
   /**
-   * Runs `store` once the reward is earned (at once for a member or a device without ads).
-   * `store` yields whether it stored; then the mine page is told and this editor closes a
-   * second later, unless the user has already left it.
+   * Runs `store` once the reward is earned (at once for a member or a device without ads);
+   * `store` yields whether it stored, or none when it chose not to. After a store the mine page
+   * is told at once and this editor closes a second later, unless the user has already left it.
+   * One save at a time.
    */
-  protected saveBehindReward(store: () => Promise<boolean | undefined>): Promise<void> {
-    const onReward = () => {
-      if (this.saving) return;
-      this.saving = true;
-      void store()
-        .then((stored) => {
-          if (stored === undefined) return;
-          if (!stored) {
-            showToast('保存失败');
-            return;
-          }
-          showToast('保存成功');
-          bus.emit(this.savedEvent);
-          const route = Get.ownerOf(this);
-          if (route !== undefined) nav.removeRouteLater(route, 1000);
-        })
-        .catch((e: unknown) => LogUtil.e(`Saving the card style failed: ${String(e)}`))
-        .finally(() => {
-          this.saving = false;
-        });
-    };
-    return this.showRewardAction(noop, noop, onReward, noop, crypto.randomUUID());
+  protected async saveBehindReward(store: () => Promise<boolean | undefined>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      if ((await this.awaitReward()) !== 'rewarded') return;
+      const stored = await store();
+      if (stored === undefined) return;
+      if (!stored) {
+        showToast('保存失败');
+        return;
+      }
+      showToast('保存成功');
+      bus.emit(this.savedEvent);
+      const route = Get.ownerOf(this);
+      if (route !== undefined) nav.removeRouteLater(route, 1000);
+    } catch (e) {
+      LogUtil.e(`Saving the card style failed: ${String(e)}`);
+    } finally {
+      this.saving = false;
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { h, showToast, sp, useCloseRoute, w } from '../../framework';
-import { wholeDaysUntil } from './card_days';
+import { wholeDaysUntil } from '../common/card_days';
+import { h, showToast, sp, useCloseRoute, w } from '../framework';
 
 /** The number of days of `month` (1 to 12) of `year`. */
 export function daysInMonth(year: number, month: number): number {
@@ -53,7 +53,12 @@ export interface WheelDatePickerProps {
 }
 
 /** A bottom sheet with year, month and day wheels; refuses a day before today. */
-export function WheelDatePicker({ initialDate, firstDate, lastDate, onConfirm }: WheelDatePickerProps) {
+export function WheelDatePicker({
+  initialDate,
+  firstDate,
+  lastDate,
+  onConfirm,
+}: WheelDatePickerProps) {
   const close = useCloseRoute();
   const [_year, setYear] = useState(initialDate.getFullYear());
   const [_month, setMonth] = useState(initialDate.getMonth() + 1);
