@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installRingBridgeNative } from '../../native/ring_bridge_native';
 import {
   appSettingsOpenedAt,
   BrowserGallerySaver,
@@ -19,7 +20,6 @@ import {
 } from '../../platform';
 import { startTestServer, type TestServer } from '../../platform/download_test_server';
 import { InProcessMessenger } from '../../platform/messages';
-import { installRingBridgeNative } from '../../platform/native/ring_bridge_native';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
