@@ -1,41 +1,59 @@
-import type { Controller, Rx } from '../framework';
+import { type Controller, Rx } from '../framework';
 import { Datetimeextension } from '../utils/extension/datetime_extension';
 
-/** The seven texts of a clock card, as its controller holds them. */
-export interface ClockFields {
-  readonly hourTens: Rx<string>;
-  readonly hourOnes: Rx<string>;
-  readonly minuteTens: Rx<string>;
-  readonly minuteOnes: Rx<string>;
-  readonly weekdayCn: Rx<string>;
-  readonly weekdayEn: Rx<string>;
-  readonly monthDay: Rx<string>;
-}
+/** The seven texts of a clock card, ticked once a second while its controller lives. */
+export class CardClock {
+  readonly hourTens = new Rx('0');
+  readonly hourOnes = new Rx('0');
+  readonly minuteTens = new Rx('0');
+  readonly minuteOnes = new Rx('0');
+  readonly weekdayCn = new Rx('');
+  readonly weekdayEn = new Rx('');
+  readonly monthDay = new Rx('');
 
-/** Writes `now` into the fields and refreshes all seven, changed or not. */
-export function tickClock(fields: ClockFields, now: Date = new Date()): void {
-  const hour = String(now.getHours()).padStart(2, '0');
-  const minute = String(now.getMinutes()).padStart(2, '0');
-  fields.weekdayCn.value = Datetimeextension.getChineseWeekday(now);
-  fields.weekdayEn.value = Datetimeextension.getEnglishWeekday(now);
-  fields.monthDay.value = Datetimeextension.formatDate(now);
-  fields.hourTens.value = hour[0]!;
-  fields.hourOnes.value = hour[1]!;
-  fields.minuteTens.value = minute[0]!;
-  fields.minuteOnes.value = minute[1]!;
-  const { hourTens, hourOnes, minuteTens, minuteOnes, weekdayCn, weekdayEn, monthDay } = fields;
-  for (const rx of [weekdayCn, weekdayEn, monthDay, hourTens, hourOnes, minuteTens, minuteOnes]) {
-    rx.refresh();
+  /** Writes `now` into the fields and refreshes all seven, changed or not. */
+  tick(now: Date = new Date()): void {
+    const hour = String(now.getHours()).padStart(2, '0');
+    const minute = String(now.getMinutes()).padStart(2, '0');
+    this.weekdayCn.value = Datetimeextension.getChineseWeekday(now);
+    this.weekdayEn.value = Datetimeextension.getEnglishWeekday(now);
+    this.monthDay.value = Datetimeextension.formatDate(now);
+    this.hourTens.value = hour[0]!;
+    this.hourOnes.value = hour[1]!;
+    this.minuteTens.value = minute[0]!;
+    this.minuteOnes.value = minute[1]!;
+    for (const rx of this.fields()) rx.refresh();
+  }
+
+  /**
+   * Ticks every second, the first tick one second from now; the timer belongs to `owner` and
+   * stops when it closes. Yields the stop step.
+   */
+  start(owner: Controller): () => void {
+    const timer = setInterval(() => this.tick(), 1000);
+    const stop = () => clearInterval(timer);
+    owner.addDisposer(stop);
+    return stop;
+  }
+
+  private fields(): Rx<string>[] {
+    return [
+      this.weekdayCn,
+      this.weekdayEn,
+      this.monthDay,
+      this.hourTens,
+      this.hourOnes,
+      this.minuteTens,
+      this.minuteOnes,
+    ];
   }
 }
 
-/**
- * Ticks the fields every second, the first tick one second from now; the timer belongs to
- * `owner` and stops when it closes. Yields the stop function.
- */
-export function startClock(owner: Controller, fields: ClockFields): () => void {
-  const timer = setInterval(() => tickClock(fields), 1000);
-  const stop = () => clearInterval(timer);
-  owner.addDisposer(stop);
-  return stop;
+/** Takes a stored record into `rx` (refreshing it) when there is one; yields what `rx` holds. */
+export function adoptStored<T>(rx: Rx<T>, stored: T | undefined): T {
+  if (stored !== undefined) {
+    rx.value = stored;
+    rx.refresh();
+  }
+  return rx.peek();
 }

@@ -21,3 +21,12 @@ it('records a saved file; refuses an empty path, a missing file and a refusing g
     { path: '/d/a.jpg', name: 'a.jpg', size: 12, at: expect.any(Number) },
   ]);
 });
+
+it('saves image bytes under their name; refuses no bytes and a refusing gallery', async () => {
+  const gallery = new BrowserGallerySaver(() => new MemoryFileSystem());
+  expect(await gallery.saveImage(new Uint8Array(5), 80, '17.png')).toEqual({ isSuccess: true });
+  expect((await gallery.saveImage(new Uint8Array(0), 80, '18.png')).isSuccess).toBe(false);
+  setDeviceProfile({ gallerySaves: false });
+  expect((await gallery.saveImage(new Uint8Array(5), 80, '19.png')).isSuccess).toBe(false);
+  expect(gallery.saved).toEqual([{ path: '', name: '17.png', size: 5, at: expect.any(Number) }]);
+});

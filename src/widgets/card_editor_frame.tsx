@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { CardStyleEditor } from '../common/card_style_editor';
-import { h, sp, w } from '../framework';
+import { h, type Rx, sp, w } from '../framework';
 import { cssColor } from '../style/app_color';
+import css from './card_editor_frame.module.css';
 import { DefaultAppbar } from './default_appbar';
 import { LoadAssetImage } from './load_asset_image';
 import { OpacitySlider } from './opacity_slider';
@@ -161,9 +162,21 @@ export function EditorLookSections({ editor, bgName }: EditorLookSectionsProps) 
   return (
     <>
       <EditorSectionTitle text="背景" />
-      <BackgroundChips editor={editor} bgName={bgName} />
+      <ChipsOf
+        label="背景"
+        selected={editor.bgIndex}
+        count={editor.bgIndexList.length}
+        face={(i) => <LoadAssetImage name={bgName(i)} width="100%" height="100%" fit="cover" />}
+      />
       <EditorSectionTitle text="字体颜色" />
-      <ColorChips editor={editor} />
+      <ChipsOf
+        label="字体颜色"
+        selected={editor.textColorIndex}
+        count={editor.textColorList.length}
+        face={(i) => (
+          <div className={css.swatch} style={{ background: cssColor(editor.textColorList[i]!) }} />
+        )}
+      />
       <EditorSectionTitle text="背景不透明度" />
       <OpacitySlider
         value={editor.bgOpacity.peek() / 100}
@@ -176,46 +189,28 @@ export function EditorLookSections({ editor, bgName }: EditorLookSectionsProps) 
   );
 }
 
-const BackgroundChips = observer(function BackgroundChips({
-  editor,
-  bgName,
-}: EditorLookSectionsProps) {
+/** The chips of one choice; selecting writes `selected` and refreshes it. */
+const ChipsOf = observer(function ChipsOf({
+  label,
+  selected,
+  count,
+  face,
+}: {
+  label: string;
+  selected: Rx<number>;
+  count: number;
+  face: (position: number) => ReactNode;
+}) {
   return (
     <StyleChips
-      label="背景"
-      count={editor.bgIndexList.length}
-      selected={editor.bgIndex.value}
+      label={label}
+      count={count}
+      selected={selected.value}
       onSelect={(i) => {
-        editor.bgIndex.value = i;
-        editor.bgIndex.refresh();
+        selected.value = i;
+        selected.refresh();
       }}
-      face={(i) => <LoadAssetImage name={bgName(i)} width="100%" height="100%" fit="cover" />}
-    />
-  );
-});
-
-const ColorChips = observer(function ColorChips({ editor }: { editor: CardStyleEditor }) {
-  return (
-    <StyleChips
-      label="字体颜色"
-      count={editor.textColorList.length}
-      selected={editor.textColorIndex.value}
-      onSelect={(i) => {
-        editor.textColorIndex.value = i;
-        editor.textColorIndex.refresh();
-      }}
-      face={(i) => (
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            borderRadius: w(8),
-            border: '1px solid rgba(0, 0, 0, 0.06)',
-            background: cssColor(editor.textColorList[i]!),
-          }}
-        />
-      )}
+      face={face}
     />
   );
 });

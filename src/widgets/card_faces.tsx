@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { paint } from '../brick/widget';
-import type { ClockFields } from '../common/card_clock';
+import type { CardClock } from '../common/card_clock';
 import { h, sp, w } from '../framework';
 import { LoadAssetImage } from './load_asset_image';
 
@@ -86,7 +86,7 @@ const digit: CSSProperties = {
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 };
 
 export interface ClockCardFaceProps {
-  fields: ClockFields;
+  clock: CardClock;
   look: CardPaint;
   /** The mine page's card is taller and has larger weekday text than the editor's preview. */
   variant: 'card' | 'preview';
@@ -95,7 +95,7 @@ export interface ClockCardFaceProps {
 
 /** The digital-clock card: weekday lines, date and the four digits of the time. */
 export const ClockCardFace = observer(function ClockCardFace({
-  fields,
+  clock: fields,
   look,
   variant,
   onTap,

@@ -34,10 +34,15 @@ const perspectivePx = 1 / 0.003;
 /** Moves a wheel to whole items; the wheel it is attached to reports its position. */
 class WheelController {
   el: HTMLDivElement | null = null;
+  /** The item under the band; a start item outside the items is none of them. */
+  selectedItem: number;
 
-  constructor(readonly initialItem: number) {}
+  constructor(readonly initialItem: number) {
+    this.selectedItem = initialItem;
+  }
 
   jumpToItem(index: number): void {
+    this.selectedItem = index;
     if (this.el) this.el.scrollTop = index * itemExtent;
   }
 }
@@ -196,11 +201,10 @@ function Wheel({
   onSelected: (index: number) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // a start item outside the items shows the nearest end without choosing it
   const startItem = Math.min(items.length - 1, Math.max(0, controller.initialItem));
   const [scrollTop, setScrollTop] = useState(startItem * itemExtent);
   const [viewport, setViewport] = useState(0);
-  // a start item outside the items shows the nearest end without choosing it
-  const selected = useRef(startItem);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -216,7 +220,7 @@ function Wheel({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || viewport === 0) return;
-    el.scrollTop = selected.current * itemExtent;
+    el.scrollTop = startItem * itemExtent;
     setScrollTop(el.scrollTop);
   }, [viewport]);
 
@@ -224,11 +228,16 @@ function Wheel({
     const top = e.currentTarget.scrollTop;
     setScrollTop(top);
     const index = Math.min(items.length - 1, Math.max(0, Math.round(top / itemExtent)));
-    if (index !== selected.current) {
-      selected.current = index;
+    if (index !== controller.selectedItem && index !== clampedSelection()) {
+      controller.selectedItem = index;
       onSelected(index);
     }
   };
+
+  // the nearest end stands for a selection outside the items until the wheel is turned
+  function clampedSelection() {
+    return Math.min(items.length - 1, Math.max(0, controller.selectedItem));
+  }
 
   const pad = Math.max(0, (viewport - itemExtent) / 2);
   const radius = (viewport * diameterRatio) / 2 || 1;
@@ -257,7 +266,7 @@ function Wheel({
           <div
             key={n}
             role="option"
-            aria-selected={i === selected.current}
+            aria-selected={i === controller.selectedItem}
             style={{
               height: itemExtent,
               display: 'flex',

@@ -1,3 +1,4 @@
+import { adoptStored } from '../../common/card_clock';
 import { countdownDays } from '../../common/card_days';
 import { CardStyleEditor } from '../../common/card_style_editor';
 import { Rx, showToast } from '../../framework';
@@ -29,12 +30,7 @@ export class CountdownLogic extends CardStyleEditor {
   }
 
   _getStyle(): void {
-    const stored = UserUtil.getCountDown();
-    if (stored) {
-      this.countdownStyle.value = stored;
-      this.countdownStyle.refresh();
-    }
-    const style = this.countdownStyle.peek();
+    const style = adoptStored(this.countdownStyle, UserUtil.getCountDown());
     this.title.value = style.title;
     this.date.value =
       style.date !== '' ? style.date : DateRangeUtils.formatDateStr(new Date(this.now() + dayMs));

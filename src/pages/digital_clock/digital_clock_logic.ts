@@ -1,4 +1,4 @@
-import { startClock } from '../../common/card_clock';
+import { adoptStored, CardClock } from '../../common/card_clock';
 import { CardStyleEditor } from '../../common/card_style_editor';
 import { Rx } from '../../framework';
 import { clockTextColors } from '../../model/card_palettes';
@@ -12,28 +12,18 @@ export class DigitalClockLogic extends CardStyleEditor {
   readonly bgIndex = new Rx(1);
   /** Carried into the saved record unchanged. */
   readonly bgImage = new Rx('ic_time0');
-  readonly hourTens = new Rx('0');
-  readonly hourOnes = new Rx('0');
-  readonly minuteTens = new Rx('0');
-  readonly minuteOnes = new Rx('0');
-  readonly weekdayCn = new Rx('');
-  readonly weekdayEn = new Rx('');
-  readonly monthDay = new Rx('');
+  /** The preview's digits, weekday lines and date. */
+  readonly clock = new CardClock();
   protected readonly savedEvent = 'DigitalClockPage';
 
   override onInit(): void {
     super.onInit();
-    startClock(this, this);
+    this.clock.start(this);
     this._getStyle();
   }
 
   _getStyle(): void {
-    const stored = UserUtil.getDigitalClock();
-    if (stored) {
-      this.clockStyle.value = stored;
-      this.clockStyle.refresh();
-    }
-    const style = this.clockStyle.peek();
+    const style = adoptStored(this.clockStyle, UserUtil.getDigitalClock());
     this.selectLook(style);
     this.bgImage.value = style.bgImage;
     this.bgImage.refresh();

@@ -22,7 +22,7 @@ const Preview = observer(function Preview({ logic }: { logic: DigitalClockLogic 
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <ClockCardFace
         variant="preview"
-        fields={logic}
+        clock={logic.clock}
         look={{
           bgName: clockBgName(logic.previewBg),
           textColor: logic.previewTextColor,

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { AppService } from '../../common/app_service';
 import { isLoggedInType } from '../../common/base_controller';
-import { startClock } from '../../common/card_clock';
+import { adoptStored, CardClock } from '../../common/card_clock';
 import { countdownDays } from '../../common/card_days';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { dismiss, Rx, showLoading, showToast } from '../../framework';
@@ -80,13 +80,8 @@ export class MineLogic extends AdBaseController {
   readonly adZoneKey = crypto.randomUUID();
   readonly clockStyle = new Rx(new SaveDigitalClockModel());
   readonly countdownStyle = new Rx(new SaveCountdownModel());
-  readonly hourTens = new Rx('0');
-  readonly hourOnes = new Rx('0');
-  readonly minuteTens = new Rx('0');
-  readonly minuteOnes = new Rx('0');
-  readonly weekdayCn = new Rx('');
-  readonly weekdayEn = new Rx('');
-  readonly monthDay = new Rx('');
+  /** The clock card's digits, weekday lines and date. */
+  readonly clock = new CardClock();
   readonly isShowRewardAd = new Rx(false);
   readonly vipDescribe = new Rx('');
 
@@ -102,7 +97,7 @@ export class MineLogic extends AdBaseController {
   }
 
   override onInit(): void {
-    this.stopClock = startClock(this, this);
+    this.stopClock = this.clock.start(this);
     this._getStyle();
     this._getCountDownStyle();
     bus.on('DigitalClockPage', this.onClockSaved);
@@ -120,17 +115,11 @@ export class MineLogic extends AdBaseController {
   }
 
   _getStyle(): void {
-    const stored = UserUtil.getDigitalClock();
-    if (!stored) return;
-    this.clockStyle.value = stored;
-    this.clockStyle.refresh();
+    adoptStored(this.clockStyle, UserUtil.getDigitalClock());
   }
 
   _getCountDownStyle(): void {
-    const stored = UserUtil.getCountDown();
-    if (!stored) return;
-    this.countdownStyle.value = stored;
-    this.countdownStyle.refresh();
+    adoptStored(this.countdownStyle, UserUtil.getCountDown());
   }
 
   _ensureVipDescribe(): void {

@@ -78,7 +78,7 @@ const Cards = observer(function Cards({ logic }: { logic: MineLogic }) {
     <div className={css.cards}>
       <ClockCardFace
         variant="card"
-        fields={logic}
+        clock={logic.clock}
         look={{
           bgName: clockBgName(clock.bgColor),
           textColor: clock.textColor,
