@@ -83,7 +83,13 @@ const digit: CSSProperties = {
   lineHeight: 1.2,
 };
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.3 };
+// an empty line (before the clock's first tick) keeps its height
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  lineHeight: 1.3,
+  minHeight: '1.3em',
+};
 
 export interface ClockCardFaceProps {
   clock: CardClock;

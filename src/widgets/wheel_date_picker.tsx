@@ -263,24 +263,28 @@ function Wheel({
         const visible = Math.abs(angle) < Math.PI / 2;
         const shift = radius * Math.sin(angle) - radius * angle;
         return (
+          // the snap box stays in place; only what it shows turns with the wheel
           <div
             key={n}
             role="option"
             aria-selected={i === controller.selectedItem}
-            style={{
-              height: itemExtent,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 18,
-              color: '#1C1C1C',
-              scrollSnapAlign: 'center',
-              visibility: visible ? 'visible' : 'hidden',
-              transform: `translateY(${shift}px) rotateX(${-angle}rad)`,
-            }}
+            style={{ height: itemExtent, scrollSnapAlign: 'center' }}
           >
-            {n}
-            {label}
+            <div
+              style={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 18,
+                color: '#1C1C1C',
+                visibility: visible ? 'visible' : 'hidden',
+                transform: `translateY(${shift}px) rotateX(${-angle}rad)`,
+              }}
+            >
+              {n}
+              {label}
+            </div>
           </div>
         );
       })}
