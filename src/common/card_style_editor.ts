@@ -1,4 +1,4 @@
-import { Get, nav, Rx, showToast } from '../framework';
+import { Rx, showToast } from '../framework';
 import { cardBgIndexList } from '../model/card_palettes';
 import { bus } from '../utils/event_bus';
 import { LogUtil } from '../utils/log_util';
@@ -76,8 +76,8 @@ export abstract class CardStyleEditor extends AdBaseController {
       }
       showToast('保存成功');
       bus.emit(this.savedEvent);
-      const route = Get.ownerOf(this);
-      if (route !== undefined) nav.removeRouteLater(route, 1000);
+      // closes this editor only, and only while it is open: the user may have left already
+      setTimeout(() => this.closeOwnRoute(), 1000);
     } catch (e) {
       LogUtil.e(`Saving the card style failed: ${String(e)}`);
     } finally {

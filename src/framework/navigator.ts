@@ -221,14 +221,6 @@ export class Navigator {
     if (e) this.remove(e, result);
   }
 
-  /**
-   * Closes the route `entryId` after `ms` when it is still open then. Whatever the user has
-   * gone on to meanwhile stays.
-   */
-  removeRouteLater(entryId: number, ms: number): void {
-    setTimeout(() => this.removeRoute(entryId), ms);
-  }
-
   isOpen(entryId: number): boolean {
     return this.stack.peekAll().some((x) => x.id === entryId);
   }

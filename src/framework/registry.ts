@@ -47,6 +47,11 @@ class Registry {
     }
   }
 
+  /** The route that owns what is being registered or created right now, if any. */
+  get owningRoute(): number | undefined {
+    return this.currentOwner();
+  }
+
   /** The owner route of the controller being created right now, if any. */
   get creatingOwner(): number | undefined {
     return this.creating[this.creating.length - 1];
@@ -114,14 +119,6 @@ class Registry {
       this.start(entry);
     }
     return entry.instance as T;
-  }
-
-  /** The route that owns `instance`, when it is registered and owned by one. */
-  ownerOf(instance: unknown): number | undefined {
-    for (const byTag of this.entries.values()) {
-      for (const entry of byTag.values()) if (entry.instance === instance) return entry.owner;
-    }
-    return undefined;
   }
 
   isRegistered(type: Type<unknown>, tag = ''): boolean {

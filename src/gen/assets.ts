@@ -41,6 +41,10 @@ export const Assets = {
       iconApp001: img('mine/icon_app001'),
       icClientServiceBg: img('mine/ic_client_service_bg'),
       clientServer: img('mine/client_server'),
+      icTeenageTop: img('mine/ic_teenage_top'),
+      icPersonalCollection: img('mine/ic_personal_collection'),
+      icThirdShare: img('mine/ic_third_share'),
+      icArrowRight: img('mine/ic_arrow_right'),
       icMineTopBg: img('mine/ic_mine_top_bg'),
       icHeadDef: img('mine/ic_head_def'),
       icToolRooms: img('mine/ic_tool_rooms'),
@@ -59,6 +63,9 @@ export const Assets = {
       icTime: Array.from({ length: 12 }, (_, i) => img(`mine/ic_time${i}`)),
       /** Countdown card backgrounds by position 0 to 11. */
       icDate: Array.from({ length: 12 }, (_, i) => img(`mine/ic_date${i}`)),
+    },
+    login: {
+      icLoginTop: img('login/ic_login_top'),
     },
   },
 } as const;

@@ -26,7 +26,9 @@ export function CardEditorFrame({ title, onSave, children }: CardEditorFrameProp
       <div style={{ background: pink, flexShrink: 0 }}>
         <DefaultAppbar
           title={title}
-          titleStyle={{ color: '#FFFFFF', fontSize: sp(20), fontWeight: 500 }}
+          titleColor="#FFFFFF"
+          titleWeight={500}
+          titleSize={20}
           backColor="#FFFFFF"
         />
       </div>

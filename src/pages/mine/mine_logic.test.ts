@@ -32,6 +32,8 @@ function setup(patch: Partial<MineLogicDeps> = {}) {
     overlay: {
       showLoading: (t) => events.push(`loading ${t}`),
       showToast: (t) => events.push(`toast ${t}`),
+      showSuccess: (t) => events.push(`success ${t}`),
+      showError: (t) => events.push(`error ${t}`),
       dismiss: () => events.push('dismiss'),
     },
     cache: {
@@ -39,15 +41,9 @@ function setup(patch: Partial<MineLogicDeps> = {}) {
       formatSize: (n) => `${(n / 1024).toFixed(2)}K`,
       clearApplicationCache: async () => void events.push('cleared'),
     },
-    gallery: () => ({
-      saveImage: async (bytes, quality, name) => {
-        events.push(`gallery ${bytes.length} ${quality} ${name}`);
-        return { isSuccess: true };
-      },
-    }),
-    loadAsset: async (path) => {
-      events.push(`asset ${path}`);
-      return new Uint8Array(3);
+    saveClientServiceImage: async (extension) => {
+      events.push(`gallery .${extension}`);
+      return true;
     },
     toRoute: ((name: string, arg?: unknown) => {
       routes.push([name, arg]);
@@ -177,7 +173,7 @@ describe('the service grid', () => {
   it('a guest gets the login page for the account manager; a logged-in user the manager', async () => {
     const { logic, routes } = setup();
     logic.tapOther(MineOtherType.accountManager);
-    await UserUtil.saveUserInfo(new UserInfo({ loginType: 3, nickname: 'Lan' }));
+    await UserUtil.saveUserInfo(new UserInfo({ loginType: 3n, nickname: 'Lan' }));
     logic.toAccountOrLogin();
     logic.tapOther(MineOtherType.feedBack);
     expect(routes).toEqual([
@@ -233,26 +229,20 @@ describe('the service grid', () => {
     expect(events.some((e) => e.startsWith('toast 已清理0'))).toBe(false);
   });
 
-  it('saving the customer-service image: the QR bytes at quality 80, then the dialog closes', async () => {
+  it('saving the customer-service image as ".png" closes the dialog', async () => {
     const { logic, events, dialog, save } = setup();
     logic.tapOther(MineOtherType.customerService);
     save();
-    await vi.waitFor(() => expect(events).toContain('toast 保存成功'));
-    expect(events).toEqual([
-      'asset assets/images/mine/client_server.png',
-      'gallery 3 80 1700000000123.png',
-      'toast 保存成功',
-    ]);
+    await vi.waitFor(() => expect(events).toContain('success 保存成功'));
+    expect(events).toEqual(['gallery .png', 'success 保存成功']);
     expect(dialog.close).toHaveBeenCalledOnce();
   });
 
   it('a refusing gallery: "保存失败" and the dialog stays', async () => {
-    const { logic, events, dialog, save } = setup({
-      gallery: () => ({ saveImage: async () => ({ isSuccess: false }) }),
-    });
+    const { logic, events, dialog, save } = setup({ saveClientServiceImage: async () => false });
     logic.tapOther(MineOtherType.customerService);
     save();
-    await vi.waitFor(() => expect(events).toContain('toast 保存失败'));
+    await vi.waitFor(() => expect(events).toContain('error 保存失败'));
     expect(dialog.close).not.toHaveBeenCalled();
   });
 });

@@ -5,17 +5,16 @@ import { AppService } from '../../common/app_service';
 import { isLoggedInType } from '../../common/base_controller';
 import { adoptStored, CardClock } from '../../common/card_clock';
 import { countdownDays } from '../../common/card_days';
+import { saveClientServiceImage } from '../../common/client_service_image';
 import { GlobalConfig } from '../../config/project_config/global_config';
-import { dismiss, Rx, showLoading, showToast } from '../../framework';
+import { dismiss, Rx, showError, showLoading, showSuccess, showToast } from '../../framework';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
-import { type GallerySaver, platform } from '../../platform';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { AppCacheUtil } from '../../utils/app_cache_util';
 import { bus } from '../../utils/event_bus';
 import { GroMoreUtils } from '../../utils/gro_more_utils';
-import { ImageUtils } from '../../utils/image_utils';
 import { LogUtil } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { ClientServiceDialog, type DialogHandle } from '../../widgets/dialog';
@@ -23,11 +22,16 @@ import { MineOtherType } from './mine_other_type';
 
 /** What the page's actions reach outside the controller; tests swap them. */
 export interface MineLogicDeps {
-  overlay: { showLoading(text: string): void; showToast(text: string): void; dismiss(): void };
+  overlay: {
+    showLoading(text: string): void;
+    showToast(text: string): void;
+    showSuccess(text: string): void;
+    showError(text: string): void;
+    dismiss(): void;
+  };
   cache: Pick<typeof AppCacheUtil, 'loadApplicationCache' | 'formatSize' | 'clearApplicationCache'>;
-  gallery: () => Pick<GallerySaver, 'saveImage'>;
-  /** The bytes of a packaged image by its path under the app's root. */
-  loadAsset(path: string): Promise<Uint8Array>;
+  /** Saves the customer-service QR image into the gallery; yields whether it was saved. */
+  saveClientServiceImage(extension: 'png'): Promise<boolean>;
   toRoute: typeof toRoute;
   showClientService(onSave: () => void): Pick<DialogHandle, 'close' | 'isOpen'>;
   now(): number;
@@ -35,17 +39,10 @@ export interface MineLogicDeps {
   isShowAd(): Promise<boolean>;
 }
 
-async function loadAsset(path: string): Promise<Uint8Array> {
-  const reply = await fetch(`${import.meta.env.BASE_URL ?? '/'}${path}`);
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
-}
-
 const defaultDeps: MineLogicDeps = {
-  overlay: { showLoading, showToast, dismiss },
+  overlay: { showLoading, showToast, showSuccess, showError, dismiss },
   cache: AppCacheUtil,
-  gallery: () => platform().gallerySaver,
-  loadAsset,
+  saveClientServiceImage,
   toRoute,
   showClientService: (onSave) => ClientServiceDialog.show(onSave),
   now: Date.now,
@@ -226,18 +223,12 @@ export class MineLogic extends AdBaseController {
     this.savingImage = true;
     const dialog = this.clientService;
     try {
-      const bytes = await this.deps.loadAsset(ImageUtils.getImgPath('mine/client_server'));
-      const name = `${Math.trunc(this.deps.now())}.png`;
-      const result = await this.deps.gallery().saveImage(bytes, 80, name);
-      if (result.isSuccess) {
+      if (await this.deps.saveClientServiceImage('png')) {
         if (dialog?.isOpen) dialog.close();
-        this.deps.overlay.showToast('保存成功');
+        this.deps.overlay.showSuccess('保存成功');
       } else {
-        this.deps.overlay.showToast('保存失败');
+        this.deps.overlay.showError('保存失败');
       }
-    } catch (e) {
-      LogUtil.e(`Saving the customer-service image failed: ${String(e)}`);
-      this.deps.overlay.showToast('保存失败');
     } finally {
       this.savingImage = false;
     }
