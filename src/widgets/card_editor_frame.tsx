@@ -6,6 +6,7 @@ import { h, type Rx, sp, w } from '../framework';
 import { cssColor } from '../style/app_color';
 import css from './card_editor_frame.module.css';
 import { DefaultAppbar } from './default_appbar';
+import { DialogButton } from './dialog/dialog_button';
 import { LoadAssetImage } from './load_asset_image';
 import { OpacitySlider } from './opacity_slider';
 
@@ -50,31 +51,25 @@ export function CardEditorFrame({ title, onSave, children }: CardEditorFrameProp
           paddingBottom: `calc(${h(10)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <button
-          type="button"
-          onClick={onSave}
-          style={{
-            position: 'relative',
-            display: 'block',
-            width: '100%',
-            height: h(44),
-            border: 'none',
-            borderRadius: h(22),
-            background: pink,
-            color: '#FFFFFF',
-            fontSize: sp(16),
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          保存到我的组件库
+        <div style={{ position: 'relative' }}>
+          <DialogButton
+            text="保存到我的组件库"
+            onClick={onSave}
+            height={44}
+            radius={22}
+            background={pink}
+            color="#FFFFFF"
+            fontSize={16}
+            fontWeight={600}
+            style={{ width: '100%' }}
+          />
           <LoadAssetImage
             name="common/ic_ad_play_fill"
             width={20}
             height={w(20)}
-            style={{ position: 'absolute', top: 0, right: 0 }}
+            style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}
           />
-        </button>
+        </div>
       </div>
     </div>
   );
