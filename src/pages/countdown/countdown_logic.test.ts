@@ -121,6 +121,21 @@ describe('saving', () => {
     expect(stackNames()).toEqual(['/main']);
   });
 
+  it('a store that refuses the record says "保存失败" and keeps the editor open', async () => {
+    rewardVideo('noAds');
+    const told = vi.fn();
+    bus.on('CountDownPage', told);
+    const logic = open();
+    logic.title.value = 'A';
+    SpUtil._resetForTest();
+    await logic.saveDigital();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('保存失败');
+    expect(told).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(stackNames()).toEqual(['/main', '/countdownPage']);
+    bus.off('CountDownPage', told);
+  });
+
   it('a video closed early saves nothing and says nothing', async () => {
     rewardVideo('closed');
     const logic = open();
