@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { hostCover } from '../../host_cover';
+
 /**
  * The plug-in's own screens live in their own layer above the whole app, as a native ad
  * activity would sit above the WebView.
@@ -9,17 +11,22 @@ export class AdLayer {
   private host: HTMLDivElement | undefined;
   private root: Root | undefined;
   private readonly screens = new Map<number, ReactNode>();
+  private readonly uncovers = new Map<number, () => void>();
   private nextId = 1;
 
   show(screen: ReactNode): number {
     const id = this.nextId++;
     this.screens.set(id, screen);
+    this.uncovers.set(id, hostCover.cover());
     this.paint();
     return id;
   }
 
   remove(id: number): void {
-    if (this.screens.delete(id)) this.paint();
+    if (!this.screens.delete(id)) return;
+    this.paint();
+    this.uncovers.get(id)?.();
+    this.uncovers.delete(id);
   }
 
   get count(): number {
