@@ -5,15 +5,13 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './config/config';
 import { afterFirstFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
-import { hostCover } from './platform/host_cover';
-import { installNativeSides } from './platform/native';
+import { installNativeSides } from './native';
 import { installTestHooks } from './test_hooks';
 
 installDesignUnits();
 installNativeSides();
 installTestHooks();
 appLifecycle.install();
-hostCover.listen((covered) => appLifecycle.setCovered(covered));
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -51,7 +51,6 @@ export {
   type GallerySaver,
   type GallerySaveResult,
 } from './gallery_saver';
-export { hostCover } from './host_cover';
 export type { KeyStore } from './key_store';
 export {
   type AppPermission,
@@ -59,6 +58,12 @@ export {
   type Permissions,
   profilePermissions,
 } from './permissions';
+export {
+  type PlatformView,
+  type PlatformViewArgs,
+  type PlatformViewFactory,
+  platformViews,
+} from './platform_views';
 export {
   MemoryPreferencesBackend,
   type PreferencesBackend,

@@ -1,6 +1,6 @@
+import { Navigator } from '@app/framework';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../../src/framework';
 import { AppConfigs, CsjConfigs, GMResult, GMState, SplashParams, SVResult } from '../messages';
 import { GMSdkGuestApiSender, ReportGuestApiSender } from '../messages';
 import { GmRepository } from '../network/gm_repository';

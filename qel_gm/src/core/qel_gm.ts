@@ -1,7 +1,7 @@
+import { nav, type Navigator } from '@app/framework';
+import type { BinaryMessenger } from '@app/platform/messages';
 import { createElement } from 'react';
 
-import { nav, type Navigator } from '../../../src/framework';
-import type { BinaryMessenger } from '../../../src/platform/messages';
 import {
   ApiResult,
   type AppConfigs,

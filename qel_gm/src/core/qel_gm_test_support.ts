@@ -1,8 +1,8 @@
 // Shared by the facade's tests: a recording native side on an in-process messenger and an ad
 // server behind a fake axios adapter that speaks the real encrypted wire form.
+import { InProcessMessenger } from '@app/platform/messages';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { InProcessMessenger } from '../../../src/platform/messages';
 import {
   type CsjConfigs,
   type GMSdkHostApiHandler,

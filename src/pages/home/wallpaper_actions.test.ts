@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installRingBridgeNative } from '../../native/ring_bridge_native';
 import {
   appSettingsOpenedAt,
   BrowserGallerySaver,
@@ -19,7 +20,6 @@ import {
 } from '../../platform';
 import { startTestServer, type TestServer } from '../../platform/download_test_server';
 import { InProcessMessenger } from '../../platform/messages';
-import { installRingBridgeNative } from '../../platform/native/ring_bridge_native';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
@@ -98,14 +98,9 @@ function setup({ rewarded = true, toSettings = true, groups = [] as GroupPaperMo
       events.push(`settings dialog ${name}`);
       return toSettings;
     },
-    showRewardAction: async (_cpm, _fail, onReward, _show, id) => {
+    awaitReward: async () => {
       events.push('gate');
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
-      if (rewarded) onReward();
-    },
-    playRewardVideo: async (action) => {
-      events.push('gate');
-      if (rewarded) action();
+      return rewarded ? 'rewarded' : 'closed';
     },
     isAndroid12: () => true,
     groupList: () => groups,

@@ -1,5 +1,5 @@
-import { defaultMessenger } from '../messages';
-import { platformViews } from '../platform_views';
+import { platformViews } from '../platform';
+import { defaultMessenger } from '../platform/messages';
 import { installRingBridgeNative } from './ring_bridge_native';
 
 let adPlugin: Promise<void> | undefined;

@@ -13,10 +13,11 @@ import {
   SVGuestApiSender,
   SVParams,
   SVResult,
-} from '../../../../qel_gm/src/messages';
-import { deviceProfile } from '../../device_profile';
-import { type BinaryMessenger, PlatformException } from '../../messages';
-import { type PlatformView, type PlatformViewArgs, platformViews } from '../../platform_views';
+} from 'qel_gm/messages';
+
+import { deviceProfile } from '../../platform';
+import { type PlatformView, type PlatformViewArgs, platformViews } from '../../platform';
+import { type BinaryMessenger, PlatformException } from '../../platform/messages';
 import { AdLayer, mountInView } from './ad_layer';
 import { type AdKind, type AdPluginProfile, adPluginProfile } from './ad_plugin_profile';
 import { FeedAdCard, InterstitialScreen, RewardVideoScreen, SplashAdScreen } from './ad_screens';

@@ -1,4 +1,4 @@
-import { deviceProfile } from '../../device_profile';
+import { deviceProfile } from '../../platform';
 
 export type AdKind = 'splash' | 'interstitial' | 'reward' | 'feed';
 

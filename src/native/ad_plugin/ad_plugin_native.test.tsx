@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { gmStore } from '../../../../qel_gm/src/core/gm_store';
-import { QelGm } from '../../../../qel_gm/src/core/qel_gm';
 import {
   AppConfigs,
   CsjConfigs,
   type GMResult,
   SplashParams,
   type SVResult,
-} from '../../../../qel_gm/src/messages';
-import { GmRepository } from '../../../../qel_gm/src/network/gm_repository';
-import { setGmSettings } from '../../../../qel_gm/src/utils/gm_settings';
-import { FeedAndroidView } from '../../../../qel_gm/src/view/feed_android_view';
-import { GmDefaultSplashPage } from '../../../../qel_gm/src/view/gm_default_splash_page';
-import { type StandIn, startStandIn } from '../../../../server/stand_in';
-import { resetDeviceProfile, setDeviceProfile } from '../../device_profile';
-import { InProcessMessenger } from '../../messages';
+} from 'qel_gm/messages';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { gmStore } from '../../../qel_gm/src/core/gm_store';
+import { QelGm } from '../../../qel_gm/src/core/qel_gm';
+import { GmRepository } from '../../../qel_gm/src/network/gm_repository';
+import { setGmSettings } from '../../../qel_gm/src/utils/gm_settings';
+import { FeedAndroidView } from '../../../qel_gm/src/view/feed_android_view';
+import { GmDefaultSplashPage } from '../../../qel_gm/src/view/gm_default_splash_page';
+import { type StandIn, startStandIn } from '../../../server/stand_in';
+import { resetDeviceProfile, setDeviceProfile } from '../../platform/device_profile';
+import { InProcessMessenger } from '../../platform/messages';
 import { installAdPluginNative } from './ad_plugin_native';
 import type { AdPluginProfile } from './ad_plugin_profile';
 

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { hostCover } from '../../host_cover';
+import { appLifecycle } from '../../framework';
 
 /**
  * The plug-in's own screens live in their own layer above the whole app, as a native ad
@@ -11,22 +11,20 @@ export class AdLayer {
   private host: HTMLDivElement | undefined;
   private root: Root | undefined;
   private readonly screens = new Map<number, ReactNode>();
-  private readonly uncovers = new Map<number, () => void>();
   private nextId = 1;
 
   show(screen: ReactNode): number {
     const id = this.nextId++;
     this.screens.set(id, screen);
-    this.uncovers.set(id, hostCover.cover());
     this.paint();
+    appLifecycle.setCovered(true);
     return id;
   }
 
   remove(id: number): void {
     if (!this.screens.delete(id)) return;
     this.paint();
-    this.uncovers.get(id)?.();
-    this.uncovers.delete(id);
+    if (this.screens.size === 0) appLifecycle.setCovered(false);
   }
 
   get count(): number {

@@ -1,10 +1,10 @@
-import { deviceProfile } from '../device_profile';
+import { deviceProfile } from '../platform';
 import {
   type BinaryMessenger,
   MethodChannel,
   MissingPluginException,
   PlatformException,
-} from '../messages';
+} from '../platform/messages';
 
 export const ringBridgeChannelName = 'ring_bridge_plugin';
 
