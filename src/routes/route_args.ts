@@ -174,7 +174,7 @@ export const routeArgs = {
   },
   [Routes.diyWallpaperSetPage]: {
     read: readColorArg,
-    in: '',
+    in: '' as string,
   },
 } as const;
 

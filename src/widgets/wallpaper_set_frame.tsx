@@ -35,7 +35,12 @@ const CollectButton = observer(function CollectButton({
 
 /** The frame of the three set pages: the wallpaper over the whole screen, with back, collect,
  * download and "设为壁纸" on top. */
-export function WallpaperSetFrame({ children, collect, onDownload, onSet }: WallpaperSetFrameProps) {
+export function WallpaperSetFrame({
+  children,
+  collect,
+  onDownload,
+  onSet,
+}: WallpaperSetFrameProps) {
   const close = useCloseRoute();
   return (
     <div className={css.frame}>
