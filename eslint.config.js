@@ -31,7 +31,7 @@ const noSecretInLogs = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'server/media', '.e2e-out', 'bench/out'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'server/media', '.e2e-out', 'bench/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -24,6 +24,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts', 'qel_gm/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // the stand-in's "/__test/*" switches, for the tests that start it in-process
+    env: { TEST_SWITCHES: '1' },
     server: { deps: { inline: ['antd-mobile'] } },
   },
 });

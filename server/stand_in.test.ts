@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type StandIn, startStandIn } from './stand_in.ts';
+import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
 let standIn: StandIn;
@@ -61,6 +61,25 @@ describe('test switches', () => {
     await fetch(`${standIn.origin}/__test/reset`, { method: 'POST' });
     expect((await app.post('/api/wallpaper/getWallpaperClassId')).envelope.code).toBe(200);
     expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(401);
+  });
+
+  it('do not exist on a stand-in started without them', async () => {
+    const { app: plain, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: false,
+    });
+    const post = (path: string, body: unknown) =>
+      plain.request(path, { method: 'POST', body: JSON.stringify(body) });
+    for (const res of [
+      await plain.request('/__test/settings'),
+      await post('/__test/settings', { adHit: true }),
+      await post('/__test/reset', {}),
+      await plain.request('/__test/cpmReports'),
+    ]) {
+      expect(res.status).toBe(404);
+      expect((await res.json()).code).toBe(404);
+    }
+    expect(settings.adHit).toBe(false);
   });
 
   it('delays replies by slowMs', async () => {

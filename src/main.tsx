@@ -6,12 +6,13 @@ import { MyApp } from './app';
 import { Config } from './config/config';
 import { afterFirstFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
 import { installNativeSides } from './native';
-import { installTestHooks } from './test_hooks';
 
 installDesignUnits();
 installNativeSides();
-installTestHooks();
 appLifecycle.install();
+// Only the browser tests' build (`--mode e2e`) has the hooks: elsewhere the branch and the
+// chunk it imports are dropped at build time.
+if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,5 +1,5 @@
 import type { Paint } from '../brick/widget';
-import { h, nav, sp, w } from '../framework';
+import { h, nav, sp, useRoute, w } from '../framework';
 
 /** The bar's height without the status bar, design units. */
 export const appBarHeight = 56;
@@ -15,6 +15,11 @@ export interface DefaultAppbarProps {
   transparent?: boolean;
   /** Hides the arrow; the leading slot still goes back. */
   hideBack?: boolean;
+  /** The arrow's colour; default #333333. */
+  backColor?: string;
+  /** The title's colour and weight, where a page differs from #333333 at 600. */
+  titleColor?: string;
+  titleWeight?: number;
 }
 
 /** An iOS-style back chevron. */
@@ -34,7 +39,14 @@ export function BackArrow({ size = 24, color = '#333333' }: { size?: number; col
 }
 
 /** The standard app bar: back slot on the left, centred title; it has no surface of its own. */
-export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarProps) {
+export function DefaultAppbar({
+  title = '',
+  hideBack = false,
+  backColor,
+  titleColor = '#333333',
+  titleWeight = 600,
+}: DefaultAppbarProps) {
+  const route = useRoute();
   return (
     <header
       data-appbar
@@ -59,8 +71,8 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(18),
-          fontWeight: 600,
-          color: '#333333',
+          fontWeight: titleWeight,
+          color: titleColor,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -73,7 +85,8 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
       <button
         type="button"
         aria-label="返回"
-        onClick={() => nav.back()}
+        // Its own page closes, whatever may have opened above it meanwhile.
+        onClick={() => (route ? nav.removeRoute(route.id) : nav.back())}
         style={{
           position: 'absolute',
           left: 0,
@@ -89,7 +102,7 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           cursor: 'pointer',
         }}
       >
-        {hideBack ? null : <BackArrow />}
+        {hideBack ? null : <BackArrow color={backColor} />}
       </button>
     </header>
   );

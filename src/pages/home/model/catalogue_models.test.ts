@@ -184,6 +184,18 @@ describe('catalogue records', () => {
     expect(back).not.toBe(g);
   });
 
+  it('avatar and emoji pictures each read and write only their own category key', () => {
+    const json = { id: 1, avatarClassId: 2, emotsClassId: 3, name: 'n' };
+    const avatar = AvatarPaperModel.fromJson(json);
+    const emoji = EmojiPaperModel.fromJson(json);
+    expect([avatar.avatarClassId, emoji.emotsClassId]).toEqual([2n, 3n]);
+    expect(avatar).not.toHaveProperty('emotsClassId');
+    expect(emoji.toJson()).toEqual({ id: 1n, emotsClassId: 3n, name: 'n', url: '', collectNum: 0 });
+    expect(String(avatar)).toBe(
+      'AvatarPaperModel(id: 1, avatarClassId: 2, name: n, url: , collectNum: 0)',
+    );
+  });
+
   it('compares by kind and value, lists element by element', () => {
     const same = { id: 1n, name: 'n', url: 'u' };
     expect(new StaticWallpaperModel(same).equals(new EmojiPaperModel(same))).toBe(false);
