@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 
-import { useCloseRoute, useFind } from '../../framework';
+import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { cssColor, kAppColor } from '../../style/app_color';
-import { BackArrow } from '../../widgets/default_appbar';
+import { BarBackButton } from '../../widgets/bar_back_button';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { NODataView } from '../../widgets/no_data_view';
@@ -68,16 +68,13 @@ const StaticList = observer(function StaticList({ logic }: { logic: WallpaperBan
 /** A category tile's page: the banner over one class's wallpapers, or over the palette. */
 export function WallpaperBannelPage() {
   const logic = useFind(WallpaperBannelLogic);
-  const close = useCloseRoute();
   return (
     <div className={css.page}>
       <LoadAssetImage name={logic.banner} fit="cover" className={css.banner} />
       <div className={css.body}>
         {logic.classId === 0 ? <Palette colors={logic.colorList} /> : <StaticList logic={logic} />}
       </div>
-      <button type="button" className={css.back} aria-label="返回" onClick={() => close()}>
-        <BackArrow color="#FFFFFF" />
-      </button>
+      <BarBackButton color="#FFFFFF" className={css.back} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useCloseRoute, useFind } from '../../framework';
-import { BackArrow } from '../../widgets/default_appbar';
+import { useFind } from '../../framework';
+import { BarBackButton } from '../../widgets/bar_back_button';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { SafeHtml } from '../../widgets/safe_html';
@@ -69,14 +69,11 @@ const GroupList = observer(function GroupList({ logic }: { logic: WallpaperGroup
 /** The sets ("套装"): one card per set with download and copy. */
 export function WallpaperGroupPage() {
   const logic = useFind(WallpaperGroupLogic);
-  const close = useCloseRoute();
   return (
     <div className={css.page}>
       <header className={css.bar}>
         <h1 className={css.title}>套装</h1>
-        <button type="button" className={css.back} aria-label="返回" onClick={() => close()}>
-          <BackArrow color="#FFFFFF" />
-        </button>
+        <BarBackButton color="#FFFFFF" className={css.back} />
       </header>
       <GroupList logic={logic} />
     </div>
