@@ -58,6 +58,7 @@ const StaticList = observer(function StaticList({ logic }: { logic: WallpaperBan
         items={items}
         zoneKey={logic.adZoneKey}
         itemKey={(item) => String(item.id)}
+        label={(item) => item.name}
         picture={(item) => <LoadImage url={item.url} fit="cover" />}
         onTap={openStatic}
       />
