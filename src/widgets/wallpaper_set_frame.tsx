@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { type Rx, useCloseRoute } from '../framework';
+import { type Rx, useRoute } from '../framework';
+import { leaveRoute } from './default_appbar';
 import { LoadAssetImage } from './load_asset_image';
 import css from './wallpaper_set_frame.module.css';
 
@@ -41,11 +42,11 @@ export function WallpaperSetFrame({
   onDownload,
   onSet,
 }: WallpaperSetFrameProps) {
-  const close = useCloseRoute();
+  const route = useRoute();
   return (
     <div className={css.frame}>
       <div className={css.fill}>{children}</div>
-      <button type="button" className={css.back} aria-label="返回" onClick={() => close()}>
+      <button type="button" className={css.back} aria-label="返回" onClick={() => void leaveRoute(route)}>
         <LoadAssetImage name="common/ic_back" className={css.backIcon} />
       </button>
       <div className={css.side}>

@@ -31,6 +31,7 @@ function setUp(
         saved.push(`${path} ${name}`);
         return { isSuccess: options.gallerySaves ?? true };
       },
+      saveImage: async () => ({ isSuccess: false }),
     },
     setter: {
       setWallpaperFromFile: async (path, target) => {

@@ -4,7 +4,7 @@ import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { cssColor, kAppColor } from '../../style/app_color';
-import { BarBackButton } from '../../widgets/bar_back_button';
+import { BackSlot } from '../../widgets/default_appbar';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { NODataView } from '../../widgets/no_data_view';
@@ -75,7 +75,7 @@ export function WallpaperBannelPage() {
       <div className={css.body}>
         {logic.classId === 0 ? <Palette colors={logic.colorList} /> : <StaticList logic={logic} />}
       </div>
-      <BarBackButton color="#FFFFFF" className={css.back} />
+      <BackSlot color="#FFFFFF" />
     </div>
   );
 }

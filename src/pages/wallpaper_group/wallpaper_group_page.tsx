@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useFind } from '../../framework';
-import { BarBackButton } from '../../widgets/bar_back_button';
+import { ColorAppBar } from '../../widgets/color_app_bar';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { SafeHtml } from '../../widgets/safe_html';
@@ -71,10 +71,7 @@ export function WallpaperGroupPage() {
   const logic = useFind(WallpaperGroupLogic);
   return (
     <div className={css.page}>
-      <header className={css.bar}>
-        <h1 className={css.title}>套装</h1>
-        <BarBackButton color="#FFFFFF" className={css.back} />
-      </header>
+      <ColorAppBar title="套装" background="#FF2FE3" />
       <GroupList logic={logic} />
     </div>
   );
