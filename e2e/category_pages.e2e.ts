@@ -72,33 +72,24 @@ test('a pull-down on a category list asks the first page again', async () => {
   page.on('request', (r) => {
     if (r.url().endsWith('/getStaticWallpaperList')) asked.push(r.postData() ?? '');
   });
-  const list = route.locator('.adm-pull-to-refresh');
-  const box = (await list.boundingBox())!;
-  // a finger drags the list down from its top
-  await page.evaluate(
-    async ({ x, y }) => {
-      const target = document.elementFromPoint(x, y)!;
-      const touch = (cy: number) => [new Touch({ identifier: 1, target, clientX: x, clientY: cy })];
-      const send = (type: string, cy: number) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : touch(cy),
-            changedTouches: touch(cy),
-          }),
-        );
-      send('touchstart', y);
-      for (let d = 10; d <= 200; d += 10) {
-        send('touchmove', y + d);
-        await new Promise((r) => setTimeout(r, 16));
-      }
-      send('touchend', y + 200);
-    },
-    { x: box.x + box.width / 2, y: box.y + 20 },
-  );
+  // a finger drags the list down from below the banner
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 480; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', 480);
+  await route.getByRole('progressbar', { name: '刷新' }).waitFor();
+  await shot(page, 'category_refreshing');
   await expect.poll(() => asked.length).toBe(1);
   expect(JSON.parse(asked[0]!)).toMatchObject({ classId: '5', page: '1', pageSize: '50' });
+  // the indicator ends with the answer
+  await page.waitForFunction(
+    () => document.querySelector('.adm-pull-to-refresh-head')!.clientHeight === 0,
+  );
   await context.close();
 });
 

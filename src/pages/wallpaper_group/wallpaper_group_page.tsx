@@ -43,7 +43,10 @@ function GroupPaper({ set, logic }: { set: GroupPaperModel; logic: WallpaperGrou
       </div>
       <div className={css.buttons}>
         <button type="button" className={css.button} onClick={() => void logic.downAvatar(set)}>
-          <LoadAssetImage name="home/ic_play_down" className={css.buttonIcon} />
+          <LoadAssetImage
+            name="home/ic_play_down"
+            className={`${css.buttonIcon} ${css.inLabelColour}`}
+          />
           下载头像
         </button>
         <button type="button" className={css.button} onClick={() => void logic.copyText(set.intro)}>
