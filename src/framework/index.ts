@@ -20,6 +20,7 @@ export {
   type RouteAware,
   type RouteDef,
   type RouteEntry,
+  type RouteModule,
   RouteObserver,
   routeObserver,
   UnknownRouteError,

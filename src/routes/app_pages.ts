@@ -1,11 +1,16 @@
-import type { RouteDef } from '../framework';
-import { Routes } from './app_routes';
+import type { RouteDef, RouteModule } from '../framework';
+import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
-const page = (name: string, def: Partial<RouteDef> = {}): RouteDef => ({
+/**
+ * A route whose screen loads from its folder's index on first opening: the page and its logic
+ * both, so that no screen's code is in the first bundle. A route without a module shows its
+ * placeholder.
+ */
+const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>): RouteDef => ({
   name,
   page: PlaceholderPage,
-  ...def,
+  load: module && (async () => (await module()).default),
 });
 
 /** The one table of named routes, in this order. */
@@ -14,11 +19,7 @@ export const AppPages = {
     page(Routes.splash),
     page(Routes.login),
     page(Routes.main),
-    page(Routes.home, {
-      load: async () => ({
-        binding: (await import('../pages/home/home_binding')).HomeBinding.dependencies,
-      }),
-    }),
+    page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin),
     page(Routes.mine),
     page(Routes.webView),
@@ -45,5 +46,5 @@ export const AppPages = {
     page(Routes.countdownPage),
     page(Routes.collectPage),
     page(Routes.rewardAdPage),
-  ] as RouteDef[],
+  ],
 };

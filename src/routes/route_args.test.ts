@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
+import { EmojiPaperModel } from '../pages/home/model/emoji_paper_model';
+import { HomeCategoryItem } from '../pages/home/model/home_category_item';
+import { Routes } from './app_routes';
 import {
   readFlagArg,
   readLoginArgs,
   readPhoneLoginArgs,
+  readRouteArg,
   readWebViewArgs,
   requireTextArg,
   requireTypeArg,
+  RouteArgumentError,
 } from './route_args';
 
 describe('optional route arguments of the wrong kind are ignored', () => {
@@ -51,5 +56,24 @@ describe('required arguments of the wrong kind are the caller’s error', () => 
     expect(() => requireTypeArg('/wallpaperDetails', { type: 'static' })).toThrow(
       '/wallpaperDetails needs a map with type "emoji" or "avatar"',
     );
+  });
+});
+
+describe('record arguments', () => {
+  it('read the record they name and refuse or ignore anything else', () => {
+    const tile = new HomeCategoryItem({ title: '纯色DIY' });
+    const emoji = new EmojiPaperModel({ id: 7n });
+    expect(readRouteArg(Routes.wallpaperBannelPage, tile)).toBe(tile);
+    expect(() => readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toThrow(
+      RouteArgumentError,
+    );
+    expect(readRouteArg(Routes.wallpaperDetails, { type: 'emoji', wallPaper: emoji })).toEqual({
+      type: 'emoji',
+      wallPaper: emoji,
+    });
+    expect(() =>
+      readRouteArg(Routes.wallpaperDetails, { type: 'avatar', wallPaper: emoji }),
+    ).toThrow('/wallpaperDetails needs a map whose wallPaper is the avatar record');
+    expect(readRouteArg(Routes.wallpaperSetPage, { id: 1 })).toBeUndefined();
   });
 });

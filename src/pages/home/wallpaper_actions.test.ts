@@ -98,14 +98,9 @@ function setup({ rewarded = true, toSettings = true, groups = [] as GroupPaperMo
       events.push(`settings dialog ${name}`);
       return toSettings;
     },
-    showRewardAction: async (_cpm, _fail, onReward, _show, id) => {
+    awaitReward: async () => {
       events.push('gate');
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
-      if (rewarded) onReward();
-    },
-    playRewardVideo: async (action) => {
-      events.push('gate');
-      if (rewarded) action();
+      return rewarded ? 'rewarded' : 'closed';
     },
     isAndroid12: () => true,
     groupList: () => groups,
