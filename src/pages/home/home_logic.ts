@@ -1,15 +1,19 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Rx, RxList } from '../../framework';
+import { nav, Rx, RxList } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import { RingsPlugin } from '../../plugin/rings_plugin';
+import { Routes } from '../../routes/app_routes';
+import { toRoute } from '../../routes/open_route';
 import { GroMoreUtils } from '../../utils/gro_more_utils';
 import { LogUtil } from '../../utils/log_util';
 import { PermissionDialog } from '../../widgets/dialog/permission_dialog';
 import { PermissionSettingDialog } from '../../widgets/dialog/permission_setting_dialog';
+import { switchMainTab } from '../main/switch_main_tab';
 import { WallpaperRepository } from '../request/wallpaper_repository';
 import type { AvatarPaperModel } from './model/avatar_paper_model';
 import type { EmojiPaperModel } from './model/emoji_paper_model';
 import type { GroupPaperModel } from './model/group_paper_model';
+import { HomeCategoryItem } from './model/home_category_item';
 import type { StaticWallpaperModel } from './model/static_wallpaper_model';
 import {
   platformActionDeps,
@@ -22,6 +26,8 @@ import {
  * pages find here by type.
  */
 export class HomeLogic extends AdBaseController {
+  readonly adZoneKey = crypto.randomUUID();
+  private _homeCategoryList?: readonly HomeCategoryItem[];
   /** The may-restart flag shown while a wallpaper is set. */
   isAndroid12 = false;
   readonly isShowRewardAd = new Rx(false);
@@ -71,6 +77,23 @@ export class HomeLogic extends AdBaseController {
     void this.getGroupWallpaper();
     void this.getEmojiPaper();
     void this.getAvatarPaper();
+  }
+
+  /** The category tiles; taps go by their title. */
+  get homeCategoryList(): readonly HomeCategoryItem[] {
+    return (this._homeCategoryList ??= [
+      new HomeCategoryItem({ title: '壁纸', icon: 'home/ic_paper', route: Routes.home }),
+      new HomeCategoryItem({
+        title: '套装',
+        icon: 'home/ic_group_paper',
+        route: Routes.wallpaperGroupPage,
+      }),
+      new HomeCategoryItem({
+        title: '头像',
+        icon: 'home/ic_avatar',
+        route: Routes.wallpaperAvatarEmojiPage,
+      }),
+    ]);
   }
 
   async updateIsShowRewardAd(): Promise<void> {
@@ -127,6 +150,48 @@ export class HomeLogic extends AdBaseController {
       LogUtil.e(`home ${what} failed: ${String(e)}`);
       return undefined;
     }
+  }
+
+  onCategoryTap(item: HomeCategoryItem): void {
+    switch (item.title) {
+      case '壁纸':
+        switchMainTab(1);
+        break;
+      case '表情包':
+        void toRoute(Routes.wallpaperAvatarEmojiPage, { type: 'emoji' });
+        break;
+      case '头像':
+        void toRoute(Routes.wallpaperAvatarEmojiPage, { type: 'avatar' });
+        break;
+      case '套装':
+        void nav.toNamed(item.route);
+        break;
+    }
+  }
+
+  /** A tap on the carousel's middle card: it becomes what "设为壁纸" sets, and opens. */
+  onBannerTap(index: number): void {
+    const item = this.staticList.peekAll()[index];
+    if (!item) return;
+    this.currentIndex.value = index;
+    void toRoute(Routes.wallpaperSetPage, item);
+  }
+
+  /** "设为壁纸": the last tapped card (the third at start), not the one in the middle. */
+  setCurrentWallpaper(): void {
+    const item = this.staticList.peekAll()[this.currentIndex.peek()];
+    if (item) this.setWallpaper(item.url);
+  }
+
+  toDetails(item: AvatarPaperModel, type: 'avatar'): void;
+  toDetails(item: EmojiPaperModel, type: 'emoji'): void;
+  toDetails(item: AvatarPaperModel | EmojiPaperModel, type: 'avatar' | 'emoji'): void {
+    void toRoute(
+      Routes.wallpaperDetails,
+      type === 'avatar'
+        ? { type, wallPaper: item as AvatarPaperModel }
+        : { type, wallPaper: item as EmojiPaperModel },
+    );
   }
 
   get isDownloading(): boolean {

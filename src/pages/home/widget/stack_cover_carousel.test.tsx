@@ -50,8 +50,7 @@ function mount(n: number) {
   const onTap = vi.fn();
   const view = render(<StackCoverCarousel imageUrls={urls(n)} onTap={onTap} />);
   const stage = view.container.firstElementChild as HTMLElement;
-  const card = (index: number) =>
-    stage.querySelector<HTMLElement>(`[data-card-index="${index}"]`)!;
+  const card = (index: number) => stage.querySelector<HTMLElement>(`[data-card-index="${index}"]`)!;
   const drawn = () =>
     [...stage.querySelectorAll<HTMLElement>('[data-card-index]')].map((e) =>
       Number(e.dataset.cardIndex),
