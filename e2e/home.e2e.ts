@@ -9,7 +9,9 @@ beforeAll(async () => {
 afterAll(() => env?.close());
 
 test('home: look', async () => {
-  const { page, context } = await openApp(env, { device: { ads: { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' } } });
+  const { page, context } = await openApp(env, {
+    device: { ads: { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' } },
+  });
   expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   await appHook(page, 'toNamed', '/home');
   await waitForRoute(page, '/home');

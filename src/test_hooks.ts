@@ -41,6 +41,23 @@ export function installTestHooks(extra: Hooks = {}): void {
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
 
+    /** The wallpaper tab on a page of its own, until the main page that hosts it exists. */
+    async openWallpaperTab() {
+      const { AppPages } = await import('./routes/app_pages');
+      const host = '/__wallpaperTab';
+      if (!nav.hasRoute(host)) {
+        nav.setRoutes([
+          ...AppPages.pages,
+          {
+            name: host,
+            page: () => null,
+            load: async () => (await import('./pages/wallpaper')).default,
+          },
+        ]);
+      }
+      void nav.toNamed(host);
+    },
+
     /** A guest login as the splash makes it; stores token and user. */
     async guestLogin() {
       await projectConfig();
