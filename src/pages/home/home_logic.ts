@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { nav, Rx, RxList } from '../../framework';
+import { Rx, RxList } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { Routes } from '../../routes/app_routes';
@@ -164,7 +164,8 @@ export class HomeLogic extends AdBaseController {
         void toRoute(Routes.wallpaperAvatarEmojiPage, { type: 'avatar' });
         break;
       case '套装':
-        void nav.toNamed(item.route);
+        // The only tile whose route is read; it names a route without an argument.
+        void toRoute(item.route as typeof Routes.wallpaperGroupPage);
         break;
     }
   }
