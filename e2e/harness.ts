@@ -99,3 +99,30 @@ export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<
     [fn, args] as const,
   );
 }
+
+/** A finger drag from one point to another (CSS pixels), as the touch screen reports it. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    await touch(
+      'touchMove',
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  // A tap right after a swipe stops its fling instead of tapping, as on a phone.
+  await page.waitForTimeout(400);
+}

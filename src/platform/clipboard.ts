@@ -1,5 +1,6 @@
-// Loaded on first use: the clipboard is not needed for the first screen.
-const plugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// Loaded on first use: the clipboard is not needed for the first screen. The plug-in is a proxy
+// that answers every name, `then` included, so it must not be what the promise resolves to.
+const plugin = () => import('@capacitor/clipboard').then((m) => ({ clipboard: m.Clipboard }));
 
 export interface AppClipboard {
   setText(text: string): Promise<void>;
@@ -16,7 +17,7 @@ export const webClipboard = {
   async setText(text: string): Promise<void> {
     lastText = text;
     try {
-      await (await plugin()).write({ string: text });
+      await (await plugin()).clipboard.write({ string: text });
     } catch {
       // the in-memory copy stands in
     }
@@ -24,7 +25,7 @@ export const webClipboard = {
 
   async getText(): Promise<string> {
     try {
-      const { value } = await (await plugin()).read();
+      const { value } = await (await plugin()).clipboard.read();
       return value;
     } catch {
       return lastText;

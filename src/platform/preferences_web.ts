@@ -1,7 +1,9 @@
 import type { PreferencesBackend } from './preferences';
 
-// Only the Android shell needs the plug-in; the browser reads localStorage directly.
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// Only the Android shell needs the plug-in; the browser reads localStorage directly. The plug-in
+// is a proxy that answers every name, `then` included, so the promise resolves to a wrapper.
+const preferences = () =>
+  import('@capacitor/preferences').then((m) => ({ Preferences: m.Preferences }));
 
 /** The WebView shell injects its bridge as `window.Capacitor`. */
 function isNativeShell(): boolean {
@@ -33,7 +35,7 @@ export const localStorageBackend = {
 /** In the Android shell: Capacitor Preferences (SharedPreferences). */
 export const capacitorPreferencesBackend = {
   async readAll() {
-    const Preferences = await preferences();
+    const { Preferences } = await preferences();
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -43,10 +45,10 @@ export const capacitorPreferencesBackend = {
     return out;
   },
   async write(key: string, raw: string) {
-    await (await preferences()).set({ key, value: raw });
+    await (await preferences()).Preferences.set({ key, value: raw });
   },
   async delete(key: string) {
-    await (await preferences()).remove({ key });
+    await (await preferences()).Preferences.remove({ key });
   },
 } satisfies PreferencesBackend;
 

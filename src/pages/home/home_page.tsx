@@ -175,6 +175,7 @@ const PictureStripCard = observer(function PictureStripCard({
           <button
             key={String(item.id)}
             type="button"
+            aria-label={item.name}
             className={css.stripItem}
             onClick={() => open(item)}
           >
