@@ -115,6 +115,8 @@ export async function swipe(
     });
   await touch('touchStart', from.x, from.y);
   for (let i = 1; i <= steps; i++) {
+    // One move a frame, as a finger reports it.
+    await page.waitForTimeout(16);
     await touch(
       'touchMove',
       from.x + ((to.x - from.x) * i) / steps,

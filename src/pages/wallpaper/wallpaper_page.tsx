@@ -29,6 +29,23 @@ export const WallpaperPage = observer(function WallpaperPage() {
   const [gridsScroll, setGridsScroll] = useState(false);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    const max = el.scrollHeight - el.clientHeight;
+    if (el.scrollTop < max - 1) {
+      // The header comes back only over a grid at its top: what the outer view moved is
+      // taken from the grid shown, and the hidden one starts from its top again.
+      const shown = logic.currentPage.peek();
+      for (const side of [0, 1]) {
+        const grid = el.querySelector<HTMLElement>(`[data-side="${side}"] > .${css.list}`);
+        if (!grid || grid.scrollTop <= 0) continue;
+        if (side !== shown) {
+          grid.scrollTop = 0;
+          continue;
+        }
+        const back = Math.min(grid.scrollTop, max - el.scrollTop);
+        grid.scrollTop -= back;
+        el.scrollTop += back;
+      }
+    }
     setGridsScroll(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   };
   return (
@@ -61,6 +78,8 @@ export const WallpaperPage = observer(function WallpaperPage() {
           <SubPageSwitch logic={logic} />
           <SubPages logic={logic}>
             <SidePage
+              index={0}
+              label="动态壁纸"
               side={logic.dynamic}
               scrolls={gridsScroll}
               tile={(item: DynamicsWallpaperModel) => (
@@ -70,6 +89,8 @@ export const WallpaperPage = observer(function WallpaperPage() {
               boundaryKey={logic.dynamicAdBoundaryKey}
             />
             <SidePage
+              index={1}
+              label="静态壁纸"
               side={logic.static}
               scrolls={gridsScroll}
               tile={(item: StaticWallpaperModel) => (
@@ -171,12 +192,16 @@ const SubPages = observer(function SubPages({
 });
 
 function SidePage<T extends { id: bigint }>({
+  index,
+  label,
   side,
   scrolls,
   tile,
   zoneKey,
   boundaryKey,
 }: {
+  index: number;
+  label: string;
   side: WallpaperSide<T>;
   scrolls: boolean;
   tile: (item: T) => ReactNode;
@@ -184,12 +209,12 @@ function SidePage<T extends { id: bigint }>({
   boundaryKey: string;
 }) {
   return (
-    <div className={css.side}>
+    <section className={css.side} aria-label={label}>
       <CategoryBar side={side} />
-      <div className={css.listArea}>
+      <div className={css.listArea} data-side={index}>
         <SideList side={side} scrolls={scrolls} tile={tile} zone={{ zoneKey, boundaryKey }} />
       </div>
-    </div>
+    </section>
   );
 }
 
@@ -249,10 +274,12 @@ const SideList = observer(function SideList<T extends { id: bigint }>({
   }
   return (
     <RefreshList
+      className={css.list}
       controller={list.refresher}
       onRefresh={() => void side.refresh()}
       onLoad={() => void side.loadMore()}
-      style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
+      // At its top a grid hands the drag on to the outer view, so the header can come back.
+      style={{ overflowY: scrolls ? 'auto' : 'hidden', overscrollBehavior: 'auto' }}
     >
       <div className={css.grid}>
         {items.map((item, i) =>
