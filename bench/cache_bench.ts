@@ -12,7 +12,7 @@ export async function runBench(
   line: (name: string, value: string, target: string) => void,
 ): Promise<void> {
   const root = new URL('..', import.meta.url).pathname;
-  const app = await startStandIn({ port: 0, staticDir: `${root}dist` });
+  const app = await startStandIn({ port: 0, staticDir: `${root}dist-e2e` });
   const files = await startTestServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',

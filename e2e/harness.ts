@@ -1,5 +1,6 @@
-// Browser tests run the built app (dist/) against the stand-in backends in a real Chromium
-// at the design size, with touch.
+// Browser tests run the app as built for them (dist-e2e/, `vite build --mode e2e`, which adds
+// the test hooks) against the stand-in backends in a real Chromium at the design size, with
+// touch.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type StandIn, startStandIn } from '../server/stand_in';
@@ -20,9 +21,14 @@ export interface AppEnv {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in serving dist/ on an ephemeral port and a headless Chromium. */
+/** Starts a stand-in serving dist-e2e/ on an ephemeral port and a headless Chromium. */
 export async function startAppEnv(settings?: Parameters<typeof startStandIn>[0]): Promise<AppEnv> {
-  const server = await startStandIn({ port: 0, staticDir: 'dist', ...settings });
+  const server = await startStandIn({
+    port: 0,
+    staticDir: 'dist-e2e',
+    testSwitches: true,
+    ...settings,
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
     headless: true,

@@ -58,6 +58,12 @@ export {
   profilePermissions,
 } from './permissions';
 export {
+  type PlatformView,
+  type PlatformViewArgs,
+  type PlatformViewFactory,
+  platformViews,
+} from './platform_views';
+export {
   MemoryPreferencesBackend,
   type PreferencesBackend,
   PreferencesStore,

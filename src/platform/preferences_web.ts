@@ -1,9 +1,8 @@
 import type { PreferencesBackend } from './preferences';
 
-// Only the Android shell needs the plug-in; the browser reads localStorage directly. The plug-in
-// is a proxy that answers every name, `then` included, so the promise resolves to a wrapper.
-const preferences = () =>
-  import('@capacitor/preferences').then((m) => ({ Preferences: m.Preferences }));
+// Only the Android shell needs the plug-in; the browser reads localStorage directly. The proxy
+// stays inside the module: as a promise's value its `then` would be called as a plug-in method.
+const preferences = () => import('@capacitor/preferences');
 
 /** The WebView shell injects its bridge as `window.Capacitor`. */
 function isNativeShell(): boolean {
@@ -45,10 +44,12 @@ export const capacitorPreferencesBackend = {
     return out;
   },
   async write(key: string, raw: string) {
-    await (await preferences()).Preferences.set({ key, value: raw });
+    const { Preferences } = await preferences();
+    await Preferences.set({ key, value: raw });
   },
   async delete(key: string) {
-    await (await preferences()).Preferences.remove({ key });
+    const { Preferences } = await preferences();
+    await Preferences.remove({ key });
   },
 } satisfies PreferencesBackend;
 
