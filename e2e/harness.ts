@@ -106,7 +106,10 @@ export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<
   );
 }
 
-/** A finger drag from one point to another (CSS pixels), as the touch screen reports it. */
+/**
+ * A finger drag from one point to another, through the browser's touch input. The finger rests
+ * at the end before it lifts, so the drag does not fling on.
+ */
 export async function swipe(
   page: Page,
   from: { x: number; y: number },
@@ -114,23 +117,19 @@ export async function swipe(
   steps = 10,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from.x, from.y);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    // One move a frame, as a finger reports it.
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
-    await touch(
-      'touchMove',
-      from.x + ((to.x - from.x) * i) / steps,
-      from.y + ((to.y - from.y) * i) / steps,
-    );
   }
-  await touch('touchEnd');
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // A tap right after a swipe stops its fling instead of tapping, as on a phone.
-  await page.waitForTimeout(400);
+  // Chromium's gesture detector takes a tap within its double-tap time (300 ms) after a lifted
+  // finger as part of the same gesture and sends no click for it.
+  await page.waitForTimeout(350);
 }
