@@ -33,6 +33,7 @@ export const Assets = {
       icDialogClose: img('common/ic_dialog_close'),
       iconCommonEmpty: img('common/icon_common_empty'),
       icSearch: img('common/ic_search'),
+      icBack: img('common/ic_back'),
       icAdPlayFill: img('common/ic_ad_play_fill'),
     },
     home: {
@@ -98,6 +99,14 @@ export const Assets = {
       icTabActivity1: img('wallpaper/ic_tab_activity_1'),
       icTabDef0: img('wallpaper/ic_tab_def_0'),
       icTabDef1: img('wallpaper/ic_tab_def_1'),
+      icBannel0: img('wallpaper/ic_bannel_0'),
+      icBannel1: img('wallpaper/ic_bannel_1'),
+      icBannel2: img('wallpaper/ic_bannel_2'),
+      icBannel3: img('wallpaper/ic_bannel_3'),
+      icBannel4: img('wallpaper/ic_bannel_4'),
+      icWallpaperCollect: img('wallpaper/ic_wallpaper_collect'),
+      icWallpaperDef: img('wallpaper/ic_wallpaper_def'),
+      icWallpaperDown: img('wallpaper/ic_wallpaper_down'),
     },
   },
 } as const;
