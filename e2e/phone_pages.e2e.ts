@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -13,10 +13,8 @@ const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'wa
 const shot = (page: Page, name: string) => page.screenshot({ path: `.e2e-out/${name}.png` });
 
 async function start(path?: string) {
-  const opened = await openApp(env, { device: { ads: fastAds } });
-  await waitForRoute(opened.page, '/splash');
-  await appHook(opened.page, 'initAds');
-  await appHook(opened.page, 'guestLogin');
+  // the real start-up: consent on record, the ads started, a guest login, then "/main"
+  const opened = await openStarted(env, { device: { ads: fastAds } });
   if (path) {
     await appHook(opened.page, 'toNamed', path);
     await waitForRoute(opened.page, path);
@@ -55,8 +53,8 @@ test('phone login: nine digits, a wrong code, then the right one closes both log
   await page.getByLabel('验证码').fill('123456');
   await page.getByRole('button', { name: '登录注册' }).tap();
   await page.getByText('登录成功').waitFor();
-  await waitForRoute(page, '/splash');
-  expect(await stack(page)).toEqual(['/splash']);
+  await waitForRoute(page, '/main');
+  expect(await stack(page)).toEqual(['/main']);
   expect(await appHook<{ loginType?: number }>(page, 'userInfo')).toMatchObject({ loginType: 3 });
   await context.close();
 });
@@ -97,7 +95,7 @@ test('phone binding: a registered number is refused, a new one is bound', async 
   await shot(page, 'bind_phone');
   await page.getByRole('button', { name: '绑定' }).tap();
   await page.getByText('绑定成功').waitFor();
-  await waitForRoute(page, '/splash');
+  await waitForRoute(page, '/main');
   // The number now has its account: a second binding of it is refused.
   await appHook(page, 'toNamed', '/bindPhone');
   await waitForRoute(page, '/bindPhone');

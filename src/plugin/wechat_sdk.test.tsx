@@ -42,7 +42,9 @@ function listening() {
 
 async function order() {
   const client = new AppClient(server.origin, `device-${crypto.randomUUID()}`);
-  client.token = (await client.data<{ token: string }>('/acct/auth/wechatLogin', { code: 'c' })).token;
+  client.token = (
+    await client.data<{ token: string }>('/acct/auth/wechatLogin', { code: 'c' })
+  ).token;
   const o = await client.data<{
     appId: string;
     partnerId: string;
@@ -152,7 +154,11 @@ describe('the SDK', () => {
     b.addListener(() => order.push('b1'));
     a.removeListener(gone);
     expect(
-      await b.shareWebPage({ webPage: 'https://x/1.png', title: '海', thumbnail: 'https://x/1.png' }),
+      await b.shareWebPage({
+        webPage: 'https://x/1.png',
+        title: '海',
+        thumbnail: 'https://x/1.png',
+      }),
     ).toBe(true);
     await waitFor(() => expect(order).toEqual(['a1', 'a2', 'b1']));
     a.clearListeners();

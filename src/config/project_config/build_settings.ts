@@ -45,6 +45,11 @@ export const BuildSettings = {
 
   /** The WeChat open-platform app id. */
   wechatAppId(): string {
-    return setting('VITE_WECHAT_APP_ID', 'wx7d3c1e2f5a6b9c04', /^wx[0-9a-f]{16}$/, 'a WeChat app id');
+    return setting(
+      'VITE_WECHAT_APP_ID',
+      'wx7d3c1e2f5a6b9c04',
+      /^wx[0-9a-f]{16}$/,
+      'a WeChat app id',
+    );
   },
 };

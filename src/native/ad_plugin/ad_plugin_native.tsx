@@ -291,7 +291,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
         return;
       }
       const end = () => {
-        if (disposed) return;
+        if (disposed || p.splashNeverEnds) return;
         void send(GMState.finish).then(() => send(GMState.destroy));
       };
       unmount = mountInView(

@@ -35,6 +35,8 @@ export interface AdPluginProfile {
   oaid: string | null;
   /** Host methods that answer with an error reply, e.g. ["showRewardGM"]. Default none. */
   failMethods: string[];
+  /** A broken splash ad: it shows, but never reports that it ended. Default false. */
+  splashNeverEnds: boolean;
 }
 
 export const defaultAdPluginProfile: AdPluginProfile = {
@@ -49,6 +51,7 @@ export const defaultAdPluginProfile: AdPluginProfile = {
   businessId: null,
   oaid: null,
   failMethods: [],
+  splashNeverEnds: false,
 };
 
 const kinds: readonly AdKind[] = ['splash', 'interstitial', 'reward', 'feed'];
@@ -68,6 +71,7 @@ const checks: { [K in keyof AdPluginProfile]: Check } = {
   businessId: (v) => v === null || (typeof v === 'string' && v !== ''),
   oaid: (v) => v === null || (typeof v === 'string' && v !== ''),
   failMethods: isTextList,
+  splashNeverEnds: (v) => typeof v === 'boolean',
 };
 
 export function adPluginProfile(): AdPluginProfile {

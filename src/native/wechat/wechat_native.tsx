@@ -14,6 +14,7 @@ import {
   PlatformException,
 } from '../../platform/messages';
 import { NativeLayer } from '../native_layer';
+import { signPayNotice } from '../pay_notice';
 import { type WeChatProfile, weChatProfile } from './wechat_profile';
 import { AuthBody, PayBody, ShareBody, WeChatSheet } from './wechat_sheets';
 
@@ -171,7 +172,12 @@ export class WeChatNative {
     if (!Number.isSafeInteger(args['timeStamp'])) badArgs('timeStamp must be an integer');
     if (!this.canRequest) return false;
     if (appId !== this.appId) {
-      void this.respond({ type: 'pay', errCode: -1, errStr: '商户 appId 与注册的不一致', prepayId });
+      void this.respond({
+        type: 'pay',
+        errCode: -1,
+        errStr: '商户 appId 与注册的不一致',
+        prepayId,
+      });
       return true;
     }
     void this.choose(this.profile().pay, (choose) => (
@@ -197,13 +203,16 @@ export class WeChatNative {
     return true;
   }
 
-  /** Tells the merchant's server how the payment ended; true once it has taken a success. */
+  /**
+   * Tells the merchant's server how the payment ended, signed as the provider signs its
+   * notices; true once the server has taken a success.
+   */
   private async notify(prepayId: string, result: 'success' | 'fail'): Promise<boolean> {
     try {
       const res = await this.fetch(this.profile().notifyUrl ?? defaultNotifyUrl(), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ prepayId, result }),
+        body: JSON.stringify(await signPayNotice({ prepayId, result })),
       });
       const reply = (await res.json()) as { code?: unknown; data?: { status?: unknown } };
       return result === 'success' && reply.code === 200 && reply.data?.status === 'paid';

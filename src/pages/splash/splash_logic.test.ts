@@ -1,6 +1,7 @@
 import { type GMCallback, GMResult, GMState, type SplashParams } from 'qel_gm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BuildSettings } from '../../config/project_config/build_settings';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { VerdaneConfig } from '../../config/project_config/verdane_config';
 import { Get, type Navigator } from '../../framework';
@@ -69,12 +70,14 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   } as unknown as Navigator;
   const logic = Get.put(
     new SplashLogic({
-      gm: () => gm as never,
+      gm: async () => gm as never,
       wechat: () => ({ register }),
       mine: async () => ({ touristLogin }),
       appService: () => ({ loadVipInfo }),
       showPrivacy: async (onResult) => {
-        events.push(`consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`);
+        events.push(
+          `consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`,
+        );
         onResult(true);
         return true;
       },
@@ -132,7 +135,7 @@ describe('the start-up sequence', () => {
       '/main',
     ]);
     expect(s.register).toHaveBeenCalledWith('wx7d3c1e2f5a6b9c04');
-    expect(UserUtil.getUserInfo()?.loginType).toBe(1);
+    expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
   });
@@ -166,7 +169,13 @@ describe('the start-up sequence', () => {
 
   it('a stored membership says VIP: no splash ad, and the bridge is told', async () => {
     await UserUtil.saveUserAsset(
-      new CustomerAsset({ customerId: 1n, vipStartTime: '', expireTime: '', isEverVip: true, isVip: true }),
+      new CustomerAsset({
+        customerId: 1n,
+        vipStartTime: '',
+        expireTime: '',
+        isEverVip: true,
+        isVip: true,
+      }),
     );
     const s = start();
     await settle();
@@ -222,14 +231,27 @@ describe('the start-up sequence', () => {
     expect(s.events.filter((e) => e === '/main')).toHaveLength(1);
   });
 
+  it('a start-up step that fails outright still ends on "/main"', async () => {
+    vi.spyOn(BuildSettings, 'adNetworkIds').mockImplementation(() => {
+      throw new Error('VITE_CSJ_APP_ID must be a text of decimal digits');
+    });
+    const s = start();
+    await settle();
+    expect(s.gm.init).not.toHaveBeenCalled();
+    expect(s.events.slice(-2)).toEqual(['loadVip (token "tok-1")', '/main']);
+  });
+
   it.each([
     ['answers another code', 'refused'],
     ['fails', 'throws'],
-  ] as const)('a guest login that %s stores nothing and still reaches "/main"', async (_, login) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const s = start({ init: 'noAds', login });
-    await settle();
-    expect(s.events.slice(-2)).toEqual(['loadVip (token "")', '/main']);
-    expect(UserUtil.getUserInfo()).toBeUndefined();
-  });
+  ] as const)(
+    'a guest login that %s stores nothing and still reaches "/main"',
+    async (_, login) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const s = start({ init: 'noAds', login });
+      await settle();
+      expect(s.events.slice(-2)).toEqual(['loadVip (token "")', '/main']);
+      expect(UserUtil.getUserInfo()).toBeUndefined();
+    },
+  );
 });

@@ -84,11 +84,8 @@ describe('the web view', () => {
     expect(decide).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd'])(
-    'refuses to load %s',
-    async (url) => {
-      const { web } = await setUp();
-      await expect(web.loadRequest(new URL(url))).rejects.toThrow(/http\(s\) only/);
-    },
-  );
+  it.each(['javascript:alert(1)', 'file:///etc/passwd'])('refuses to load %s', async (url) => {
+    const { web } = await setUp();
+    await expect(web.loadRequest(new URL(url))).rejects.toThrow(/http\(s\) only/);
+  });
 });

@@ -19,7 +19,9 @@ export interface WebResourceError {
 }
 
 export interface NavigationDelegate {
-  onNavigationRequest?(request: NavigationRequest): NavigationDecision | Promise<NavigationDecision>;
+  onNavigationRequest?(
+    request: NavigationRequest,
+  ): NavigationDecision | Promise<NavigationDecision>;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onProgress?(progress: number): void;
