@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openApp, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {

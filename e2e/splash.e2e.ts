@@ -44,6 +44,11 @@ test('a first start: consent box, agree, splash ad, guest login, "/main"; a late
   // the guest login and the membership both answered before "/main" replaced the stack
   expect((await stored(page, 'token'))?.startsWith('enc:v1:')).toBe(true);
   expect(await stored(page, 'user_asset')).not.toBeNull();
+  // the app registered with WeChat on its way
+  const wechat = await page.evaluate(
+    () => (window as unknown as { __wechat: { calls: string[] } }).__wechat.calls,
+  );
+  expect(wechat).toEqual(['register']);
   const first = await backendRequests(page);
   const at = (p: string) => first.indexOf(p);
   expect(at('/acct/auth/guestLogin')).toBeGreaterThan(-1);

@@ -50,12 +50,10 @@ test('closing the reward video early leaves the sheet open and sets nothing', as
 });
 
 test('copying a text puts it on the system clipboard and says "复制成功"', async () => {
-  const { page, context } = await openApp(env, { device: { ads: fastAds } });
+  const { page, context } = await openStarted(env, { device: { ads: fastAds } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: env.server.origin,
   });
-  await waitForRoute(page, '/splash');
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   await appHook(page, 'toNamed', '/home');
   await waitForRoute(page, '/home');
 

@@ -194,8 +194,12 @@ describe('pages and the app', () => {
   });
 
   it('links the privacy policy to the other legal pages with the same query', async () => {
-    const html = await (await fetch(`${standIn.legalOrigin}/api/privacy?appId=19&channel=7`)).text();
-    expect(html).toContain('<a href="/api/servicePrivacy?appId=19&#38;channel=7">《用户服务协议》</a>');
+    const html = await (
+      await fetch(`${standIn.legalOrigin}/api/privacy?appId=19&channel=7`)
+    ).text();
+    expect(html).toContain(
+      '<a href="/api/servicePrivacy?appId=19&#38;channel=7">《用户服务协议》</a>',
+    );
   });
 
   it('serves the built app with index.html for its own routes only', async () => {

@@ -1,5 +1,6 @@
 import { afterFirstFrame, Get, nav } from './framework';
 import { platform } from './platform';
+import { UserUtil } from './utils/user_util';
 
 interface HomeLogicView {
   isDownloading: boolean;
@@ -41,6 +42,42 @@ export function installTestHooks(extra: Hooks = {}): void {
     /** The project configuration, as the splash installs it first of all. */
     async initConfig() {
       await projectConfig();
+    },
+
+    /** The wallpaper tab on a page of its own, until the main page that hosts it exists. */
+    async openWallpaperTab() {
+      const { AppPages } = await import('./routes/app_pages');
+      const host = '/__wallpaperTab';
+      if (!nav.hasRoute(host)) {
+        nav.setRoutes([
+          ...AppPages.pages,
+          {
+            name: host,
+            page: () => null,
+            load: async () => (await import('./pages/wallpaper')).default,
+          },
+        ]);
+      }
+      void nav.toNamed(host);
+    },
+
+    /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
+    async phoneLogin(phone: string, code: string) {
+      await projectConfig();
+      const { MineRepository } = await import('./pages/request/mine_repository');
+      const repository = new MineRepository();
+      await repository.sendMobileCode({ phone });
+      const reply = await repository.doMobileLogin({ phone, code });
+      if (reply.code === 200 && reply.data) {
+        await UserUtil.saveToken(reply.data.token);
+        await UserUtil.saveUserInfo(reply.data);
+        await UserUtil.saveLoginType(3);
+      }
+      const loginType = reply.data?.loginType;
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
     },
 
     /** The stored user as the account API sees it (needs the stored token). */
@@ -108,6 +145,25 @@ export function installTestHooks(extra: Hooks = {}): void {
       const logic = Get.find(HomeLogic) as unknown as Record<string, (...a: unknown[]) => unknown>;
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
+    },
+    /**
+     * Opens a route whose argument is a record, as the tile that opens it would: the category
+     * page for a tile title, or the live set page for the n-th live wallpaper of the catalogue.
+     */
+    async openCategory(title: string) {
+      const { HomeCategoryItem } = await import('./pages/home/model/home_category_item');
+      void nav.toNamed('/wallpaperBannelPage', new HomeCategoryItem({ title }));
+    },
+    async openLive(index: number) {
+      await projectConfig();
+      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const reply = await new WallpaperRepository().getDynamicsWallpaperList({
+        page: 1,
+        pageSize: 50,
+      });
+      const item = reply.data?.list?.[index];
+      if (item) void nav.toNamed('/wallpaperDynamicSet', item);
+      return item && { id: Number(item.id), name: item.name, videoUrl: item.videoUrl };
     },
     ...extra,
   };

@@ -7,6 +7,9 @@ import { AppService } from './app_service';
 
 const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
 
+/** WeChat, phone and the other real logins; 1 is a guest. */
+export const isLoggedInType = (loginType: bigint): boolean => loggedInTypes.has(loginType);
+
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
 export class BaseController extends Controller {
   /** The route this controller was made for, if any; its page closes by this identity. */
@@ -42,7 +45,7 @@ export class BaseController extends Controller {
   initLoginInfo(): void {
     const user = UserUtil.getUserInfo();
     this.userInfo.value = user;
-    if (user && loggedInTypes.has(user.loginType)) this.isLogin.value = true;
+    if (user && isLoggedInType(user.loginType)) this.isLogin.value = true;
   }
 
   initVipInfo(): void {

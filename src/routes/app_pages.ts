@@ -1,4 +1,5 @@
 import type { RouteDef, RouteModule } from '../framework';
+import splash from '../pages/splash';
 import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -16,12 +17,13 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 /** The one table of named routes, in this order. */
 export const AppPages = {
   pages: [
-    page(Routes.splash, () => import('../pages/splash')),
+    // the initial route: its screen is drawn from the first bundle, its ad code loads later
+    { name: Routes.splash, page: splash.page, binding: splash.binding },
     page(Routes.login),
     page(Routes.main),
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin, () => import('../pages/phone_login')),
-    page(Routes.mine),
+    page(Routes.mine, () => import('../pages/mine')),
     page(Routes.webView, () => import('../pages/web_view')),
     page(Routes.feedback, () => import('../pages/mine/feedback')),
     page(Routes.aboutUs, () => import('../pages/mine/about_us')),
@@ -36,17 +38,17 @@ export const AppPages = {
       () => import('../pages/teenage_mode/open_or_close_teenage_mode'),
     ),
     page(Routes.showTeenage, () => import('../pages/teenage_mode/show_teenage')),
-    page(Routes.wallpaperSetPage),
-    page(Routes.accountManager),
+    page(Routes.wallpaperSetPage, () => import('../pages/wallpaper_set')),
+    page(Routes.accountManager, () => import('../pages/mine/account_manager')),
     page(Routes.accountBindMobilePage, () => import('../pages/mine/account_bind_mobile')),
     page(Routes.wallpaperDetails, () => import('../pages/wallpaper_details')),
     page(Routes.wallpaperAvatarEmojiPage, () => import('../pages/wallpaper_avatar_emoji')),
-    page(Routes.wallpaperGroupPage),
-    page(Routes.wallpaperDynamicSet),
-    page(Routes.wallpaperBannelPage),
-    page(Routes.diyWallpaperSetPage),
-    page(Routes.digitalClockPage),
-    page(Routes.countdownPage),
+    page(Routes.wallpaperGroupPage, () => import('../pages/wallpaper_group')),
+    page(Routes.wallpaperDynamicSet, () => import('../pages/dynamic_wallpaper_set')),
+    page(Routes.wallpaperBannelPage, () => import('../pages/wallpaper_bannel')),
+    page(Routes.diyWallpaperSetPage, () => import('../pages/diy_wallpaper_set')),
+    page(Routes.digitalClockPage, () => import('../pages/digital_clock')),
+    page(Routes.countdownPage, () => import('../pages/countdown')),
     page(Routes.collectPage, () => import('../pages/mine/collect')),
     page(Routes.rewardAdPage, () => import('../pages/mine/reward_ad')),
   ],

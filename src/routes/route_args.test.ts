@@ -11,7 +11,6 @@ import {
   readWebViewArgs,
   requireTextArg,
   requireTypeArg,
-  RouteArgumentError,
 } from './route_args';
 
 describe('optional route arguments of the wrong kind are ignored', () => {
@@ -64,9 +63,9 @@ describe('record arguments', () => {
     const tile = new HomeCategoryItem({ title: '纯色DIY' });
     const emoji = new EmojiPaperModel({ id: 7n });
     expect(readRouteArg(Routes.wallpaperBannelPage, tile)).toBe(tile);
-    expect(() => readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toThrow(
-      RouteArgumentError,
-    );
+    // a page that has a fallback for a missing argument reads a wrong one as none
+    expect(readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toBeUndefined();
+    expect(readRouteArg(Routes.diyWallpaperSetPage, 42)).toBe('');
     expect(readRouteArg(Routes.wallpaperDetails, { type: 'emoji', wallPaper: emoji })).toEqual({
       type: 'emoji',
       wallPaper: emoji,
@@ -75,5 +74,13 @@ describe('record arguments', () => {
       readRouteArg(Routes.wallpaperDetails, { type: 'avatar', wallPaper: emoji }),
     ).toThrow('/wallpaperDetails needs a map whose wallPaper is the avatar record');
     expect(readRouteArg(Routes.wallpaperSetPage, { id: 1 })).toBeUndefined();
+  });
+});
+
+describe('route table', () => {
+  it('holds each of the 30 routes once, in the order of the names', async () => {
+    const { AppPages } = await import('./app_pages');
+    expect(AppPages.pages.map((p) => p.name)).toEqual(Object.values(Routes));
+    expect(AppPages.pages).toHaveLength(30);
   });
 });

@@ -8,6 +8,8 @@ export interface WallpaperGridProps<T> {
   /** The grid's feed-ad zone, in the fourth item's place. */
   zoneKey: string;
   itemKey(item: T, index: number): string;
+  /** The tile's accessible name. */
+  label(item: T): string;
   /** A tile's picture (the tile itself is the tap area). */
   picture(item: T): ReactNode;
   onTap(item: T): void;
@@ -23,6 +25,7 @@ export function WallpaperGrid<T>({
   items,
   zoneKey,
   itemKey,
+  label,
   picture,
   onTap,
   square = false,
@@ -38,6 +41,7 @@ export function WallpaperGrid<T>({
           <button
             key={itemKey(item, i)}
             type="button"
+            aria-label={label(item)}
             className={square ? css.square : css.tile}
             onClick={() => onTap(item)}
           >

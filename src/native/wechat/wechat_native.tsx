@@ -14,6 +14,7 @@ import {
   PlatformException,
 } from '../../platform/messages';
 import { NativeLayer } from '../native_layer';
+import { signPayNotice } from '../pay_notice';
 import { type WeChatProfile, weChatProfile } from './wechat_profile';
 import { AuthBody, PayBody, ShareBody, WeChatSheet } from './wechat_sheets';
 
@@ -202,13 +203,16 @@ export class WeChatNative {
     return true;
   }
 
-  /** Tells the merchant's server how the payment ended; true once it has taken a success. */
+  /**
+   * Tells the merchant's server how the payment ended, signed as the provider signs its
+   * notices; true once the server has taken a success.
+   */
   private async notify(prepayId: string, result: 'success' | 'fail'): Promise<boolean> {
     try {
       const res = await this.fetch(this.profile().notifyUrl ?? defaultNotifyUrl(), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ prepayId, result }),
+        body: JSON.stringify(await signPayNotice({ prepayId, result })),
       });
       const reply = (await res.json()) as { code?: unknown; data?: { status?: unknown } };
       return result === 'success' && reply.code === 200 && reply.data?.status === 'paid';

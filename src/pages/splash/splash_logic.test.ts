@@ -1,6 +1,7 @@
 import { type GMCallback, GMResult, GMState, type SplashParams } from 'qel_gm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BuildSettings } from '../../config/project_config/build_settings';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { VerdaneConfig } from '../../config/project_config/verdane_config';
 import { Get, type Navigator } from '../../framework';
@@ -69,7 +70,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   } as unknown as Navigator;
   const logic = Get.put(
     new SplashLogic({
-      gm: () => gm as never,
+      gm: async () => gm as never,
       wechat: () => ({ register }),
       mine: async () => ({ touristLogin }),
       appService: () => ({ loadVipInfo }),
@@ -134,7 +135,7 @@ describe('the start-up sequence', () => {
       '/main',
     ]);
     expect(s.register).toHaveBeenCalledWith('wx7d3c1e2f5a6b9c04');
-    expect(UserUtil.getUserInfo()?.loginType).toBe(1);
+    expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
   });
@@ -228,6 +229,16 @@ describe('the start-up sequence', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(s.register).toHaveBeenCalledTimes(1);
     expect(s.events.filter((e) => e === '/main')).toHaveLength(1);
+  });
+
+  it('a start-up step that fails outright still ends on "/main"', async () => {
+    vi.spyOn(BuildSettings, 'adNetworkIds').mockImplementation(() => {
+      throw new Error('VITE_CSJ_APP_ID must be a text of decimal digits');
+    });
+    const s = start();
+    await settle();
+    expect(s.gm.init).not.toHaveBeenCalled();
+    expect(s.events.slice(-2)).toEqual(['loadVip (token "tok-1")', '/main']);
   });
 
   it.each([

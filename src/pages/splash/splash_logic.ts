@@ -1,12 +1,4 @@
-import {
-  AppConfigs,
-  CsjConfigs,
-  type GmExtrasOptions,
-  type GMResult,
-  type PrivacyCallback,
-  QelGm,
-  SplashParams,
-} from 'qel_gm';
+import type { GmExtrasOptions, GMResult, PrivacyCallback, QelGm } from 'qel_gm';
 
 import { AdBaseController } from '../../common/ad_base_controller';
 import { AppService } from '../../common/app_service';
@@ -18,8 +10,9 @@ import { packageInfo } from '../../platform';
 import { WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { LogUtil } from '../../utils/log_util';
+import { loadQelGm } from '../../utils/qel_gm_loader';
 import { UserUtil } from '../../utils/user_util';
-import { showPrivacyNewDialog } from '../../widgets';
+import { showPrivacyNewDialog } from '../../widgets/dialog/privacy_template_box';
 import type { MineRepository } from '../request/mine_repository';
 
 /**
@@ -32,7 +25,7 @@ export const splashWatchdogMs = { beforeShowing: 6_000, afterShowing: 8_000 };
 type Gm = Pick<QelGm, 'init' | 'showSplash' | 'agreePrivacy' | 'getOAIDFromCache'>;
 
 export interface SplashDeps {
-  gm: () => Gm;
+  gm: () => Promise<Gm>;
   wechat: () => Pick<WeChatSdk, 'register'>;
   mine: () => Promise<Pick<MineRepository, 'touristLogin'>>;
   appService: () => Pick<AppService, 'loadVipInfo'>;
@@ -41,7 +34,7 @@ export interface SplashDeps {
 }
 
 const defaults: SplashDeps = {
-  gm: () => QelGm.instance,
+  gm: async () => (await loadQelGm()).QelGm.instance,
   wechat: () => new WeChatSdk(),
   mine: async () => new (await import('../request/mine_repository')).MineRepository(),
   appService: () => AppService.instance,
@@ -54,6 +47,7 @@ export class SplashLogic extends AdBaseController {
   readonly businessId = new Rx('');
   private readonly deps: SplashDeps;
   private wentHome = false;
+  private mine: ReturnType<SplashDeps['mine']> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: Partial<SplashDeps> = {}) {
@@ -69,13 +63,23 @@ export class SplashLogic extends AdBaseController {
 
   /** After the first frame. */
   override onReady(): void {
-    void this.onInitProject();
+    this.onInitProject().catch((e: unknown) => {
+      // whatever fails, the app must not stay on the splash
+      LogUtil.e(`start-up failed: ${String(e)}`);
+      void this._toHome();
+    });
   }
 
   async onInitProject(): Promise<void> {
+    // the code of the start path's requests loads while the ad bridge starts, not after it
+    const mine = this.deps.mine();
+    mine.catch(() => undefined);
+    void import('../request/pay_repository').catch(() => undefined);
+    this.mine = mine;
     const { versionName } = await packageInfo();
     this.businessId.value = UserUtil.getBusinessId();
     const config = GlobalConfig.projectConfig;
+    const { AppConfigs, CsjConfigs } = await loadQelGm();
     const appConfigs = new AppConfigs({
       appId: config.appId,
       appClient: config.appClient,
@@ -92,12 +96,13 @@ export class SplashLogic extends AdBaseController {
     };
     let mayShowAds = false;
     try {
-      mayShowAds = await this.deps.gm().init(appConfigs, csjConfigs, this.onPrivacy, options);
+      const gm = await this.deps.gm();
+      mayShowAds = await gm.init(appConfigs, csjConfigs, this.onPrivacy, options);
     } catch (e) {
       LogUtil.e(`QelGm.init failed: ${String(e)}`);
     }
     if (this.isClosed) return;
-    if (mayShowAds && !AppService.isVip) this._runNextAdStep();
+    if (mayShowAds && !AppService.isVip) await this._runNextAdStep();
     else void this._toHome();
   }
 
@@ -110,12 +115,13 @@ export class SplashLogic extends AdBaseController {
       if (agreed !== true) return;
       this.deps
         .gm()
-        .agreePrivacy()
+        .then((gm) => gm.agreePrivacy())
         .catch((e: unknown) => LogUtil.e(`agreePrivacy failed: ${String(e)}`));
     });
   };
 
-  _runNextAdStep(): void {
+  async _runNextAdStep(): Promise<void> {
+    const { SplashParams } = await loadQelGm();
     const params = new SplashParams({
       id: crypto.randomUUID(),
       mode: 1,
@@ -135,7 +141,7 @@ export class SplashLogic extends AdBaseController {
     this.armWatchdog(splashWatchdogMs.beforeShowing);
     this.deps
       .gm()
-      .showSplash(onResult, this.deps.navigator, params)
+      .then((gm) => gm.showSplash(onResult, this.deps.navigator, params))
       .then(
         (shown) => {
           if (!shown) void this._toHome();
@@ -164,7 +170,7 @@ export class SplashLogic extends AdBaseController {
     if ((await UserUtil.getDeviceOAID()) === '') {
       let oaid: string | undefined;
       try {
-        oaid = await this.deps.gm().getOAIDFromCache();
+        oaid = await (await this.deps.gm()).getOAIDFromCache();
       } catch (e) {
         LogUtil.e(`getOAIDFromCache failed: ${String(e)}`);
       }
@@ -175,14 +181,18 @@ export class SplashLogic extends AdBaseController {
 
   async _nextStep(): Promise<void> {
     if (UserUtil.getToken() === '') await this.touristLogin();
-    await this.deps.appService().loadVipInfo();
+    try {
+      await this.deps.appService().loadVipInfo();
+    } catch (e) {
+      LogUtil.e(`loadVipInfo failed: ${String(e)}`);
+    }
     if (this.isClosed) return;
     void this.deps.navigator.offAllNamed(Routes.main);
   }
 
   async touristLogin(): Promise<void> {
     try {
-      const reply = await (await this.deps.mine()).touristLogin({});
+      const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
       await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
     } catch (e) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appName } from '../../config/project_config/app_name';
 import { useFind } from '../../framework';
 import { Assets } from '../../gen/assets';
-import { AppIconProvider } from '../../widgets';
+import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { SplashLogic } from './splash_logic';
 import css from './splash_page.module.css';
 
@@ -17,9 +17,15 @@ export function SplashPage() {
   const logic = useFind(SplashLogic);
   return (
     <div className={css.page}>
-      <div className={css.background}>
-        {Assets.images.splash.bgSplash.image('100%', '100%', 'fill')}
-      </div>
+      {/* decoded off the first frame: the big picture must not hold that frame back */}
+      <img
+        className={css.background}
+        src={Assets.images.splash.bgSplash.url}
+        alt=""
+        aria-hidden
+        decoding="async"
+        draggable={false}
+      />
       <div className={css.brand}>
         <AppIconProvider size={48} radius={8} />
         <div className={css.name}>{appName}</div>

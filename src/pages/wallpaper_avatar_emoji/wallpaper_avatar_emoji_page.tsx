@@ -72,6 +72,7 @@ const Items = observer(function Items({ logic }: { logic: WallpaperAvatarEmojiLo
         items={items}
         zoneKey={logic.adZoneKey}
         itemKey={(item) => String(item.id)}
+        label={(item) => item.name}
         picture={(item) => <LoadImage url={item.url} width="100%" height="100%" fit="cover" />}
         onTap={(item) => logic.open(item)}
       />
