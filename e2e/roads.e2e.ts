@@ -234,7 +234,7 @@ tabRoad(
   },
 );
 
-road.each([
+tabRoad.each([
   ['WeChat Pay', '微信', '微信支付', '确认支付'],
   ['Alipay', '支付宝', '支付宝付款', '确认付款'],
 ] as const)(
