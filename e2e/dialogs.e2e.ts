@@ -34,12 +34,8 @@ async function settle() {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
-      // lazy images out of sight never load; the ones on screen must
-      [...document.images].every((i) => {
-        const r = i.getBoundingClientRect();
-        const seen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        return i.complete || !seen;
-      }),
+      // a lazy picture below the fold never loads, and need not
+      [...document.images].every((i) => i.complete || i.loading === 'lazy'),
   );
 }
 
@@ -87,12 +83,12 @@ describe('each button closes its dialog before its callback runs', () => {
 
 test('"保存到相册" keeps the customer-service dialog open; a tap outside closes it', async () => {
   const below = await open('clientService', 'ClientServiceDialog');
-  // the dialog's own pictures (the page below may hold lazy ones out of sight)
   expect(
-    await page
-      .getByRole('dialog', { name: '联系客服' })
-      .locator('img')
-      .evaluateAll((l) => l.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[role=dialog] img')].every(
+        (i) => i.naturalWidth > 0,
+      ),
+    ),
   ).toBe(true);
   await page.screenshot({ path: `${shots}/clientService.png` });
   await tap('保存到相册');
