@@ -42,11 +42,10 @@ const openers: Record<string, Opener> = {
   '/home': byName('/home'),
   '/phoneLogin': byName('/phoneLogin', { backRoute: '', backCount: 2 }),
   '/mine': byName('/mine'),
+  // a list of the about page: the address with the parameters the legal pages ask for
   '/webView': async (page) => {
-    await appHook(page, 'toNamed', '/webView', {
-      webUrl: `${env.server.legalOrigin}/api/privacy`,
-      title: '隐私政策',
-    });
+    await appHook(page, 'toNamed', '/aboutUs');
+    await top(page, '/aboutUs').getByText('个人信息收集清单').tap();
   },
   '/feedback': byName('/feedback'),
   '/aboutUs': byName('/aboutUs'),
