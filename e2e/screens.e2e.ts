@@ -98,8 +98,13 @@ async function shoot(page: Page, route: string) {
   await page.screenshot({ path: `${shots}/${route.slice(1)}.png` });
 }
 
+// Screens still to come: they show their placeholder until their page is in the route table,
+// and a route leaves this list when it does (the check below then fails until it is taken out).
+const stillToCome = new Set(['/login', '/main', '/vipCenter']);
+
 async function expectNoPlaceholderNorMissingImage(page: Page, route: string) {
-  expect(await top(page, route).locator('[data-placeholder]').count()).toBe(0);
+  const placeholders = await top(page, route).locator('[data-placeholder]').count();
+  expect(placeholders).toBe(stillToCome.has(route) ? 1 : 0);
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
 }
 
