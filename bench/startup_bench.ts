@@ -103,6 +103,8 @@ async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(watchMain);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   const run = await page.evaluate<StartPathRun>(`new Promise((resolve) => {
     const read = () => {
@@ -124,8 +126,8 @@ async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
 }
 
 /**
- * A start with consent on record and no ad fill, from navigation to the first frame of
- * "/main", against the stand-in over loopback; median of `runs`, with one run's requests.
+ * A start with consent on record and no ad fill at 4x CPU, from navigation to the first frame
+ * of "/main", against the stand-in over loopback; median of `runs`, with one run's requests.
  */
 export async function benchStartPath(root: string, runs = 7): Promise<StartPathRun> {
   const stand = await startStandIn({
