@@ -12,6 +12,12 @@ import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences
 import { webPreferencesBackend } from './preferences_web';
 import { ProfileWallpaperSetter, type WallpaperSetter } from './wallpaper_setter';
 
+export {
+  alipayChannelName,
+  type AlipayEnv,
+  type AlipayPayRequest,
+  AlipayStatus,
+} from './alipay_channel';
 export { deviceInfo, packageInfo } from './app_info';
 export { type AppClipboard, memoryClipboard, webClipboard } from './clipboard';
 export {
@@ -82,6 +88,16 @@ export {
   type WallpaperSetter,
   type WallpaperTarget,
 } from './wallpaper_setter';
+export {
+  type WeChatAuthRequest,
+  wechatChannelName,
+  type WeChatPayRequest,
+  wechatResponseChannelName,
+  wechatResponseMethod,
+  type WeChatResponseType,
+  type WeChatShareWebPageRequest,
+  type WeChatWireResponse,
+} from './wechat_channel';
 
 export interface PlatformServices {
   fileSystem: AppFileSystem;
