@@ -55,12 +55,10 @@ export class AdBaseController extends BaseController {
     on: { onCpm?: (cpm: number) => void; onShow?: () => void } = {},
   ): Promise<RewardOutcome> {
     return new Promise<RewardOutcome>((resolve) => {
-      void this.rewardGate(id, on.onCpm ?? noop, on.onShow ?? noop, resolve).catch(
-        (e: unknown) => {
-          LogUtil.e(`Reward gate failed: ${String(e)}`);
-          resolve('refused');
-        },
-      );
+      void this.rewardGate(id, on.onCpm ?? noop, on.onShow ?? noop, resolve).catch((e: unknown) => {
+        LogUtil.e(`Reward gate failed: ${String(e)}`);
+        resolve('refused');
+      });
     });
   }
 

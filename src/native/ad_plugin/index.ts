@@ -1,4 +1,8 @@
-export { type PlatformView, type PlatformViewFactory, platformViews } from '../../platform/platform_views';
+export {
+  type PlatformView,
+  type PlatformViewFactory,
+  platformViews,
+} from '../../platform/platform_views';
 export { AdPluginNative, installAdPluginNative } from './ad_plugin_native';
 export {
   type AdKind,
