@@ -36,10 +36,7 @@ export interface WeChatOtherResponse extends ResponseBase {
 }
 
 export type WeChatResponse =
-  | WeChatAuthResponse
-  | WeChatPaymentResponse
-  | WeChatShareResponse
-  | WeChatOtherResponse;
+  WeChatAuthResponse | WeChatPaymentResponse | WeChatShareResponse | WeChatOtherResponse;
 
 export type WeChatListener = (response: WeChatResponse) => void;
 
@@ -159,7 +156,15 @@ export class WeChatSdk {
   /** Starts a payment; the outcome comes only as a payment response. */
   pay(request: WeChatPayRequest): Promise<boolean> {
     const { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign } = request;
-    return this.call('pay', { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign });
+    return this.call('pay', {
+      appId,
+      partnerId,
+      prepayId,
+      packageValue,
+      nonceStr,
+      timeStamp,
+      sign,
+    });
   }
 
   addListener(listener: WeChatListener): void {

@@ -1,7 +1,7 @@
 import { BaseController } from '../../common/base_controller';
 import { WeChatAuthState } from '../../common/wechat_auth_state';
 import { nav, Rx, showError, showToast } from '../../framework';
-import { WeChatSdk, type WeChatResponse } from '../../plugin/wechat_sdk';
+import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { readRouteArg } from '../../routes/route_args';

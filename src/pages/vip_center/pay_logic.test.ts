@@ -5,8 +5,7 @@ import { CustomerAsset } from '../../model/customer_asset';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
-import type { WeChatPayRequest } from '../../platform';
-import type { WeChatListener, WeChatResponse } from '../../plugin/wechat_sdk';
+import { FakeWeChat } from '../../plugin/testing/fake_wechat';
 import { bus } from '../../utils/event_bus';
 import { overlay } from '../../utils/testing/fake_overlay';
 import { confirmTries, PayLogic, type PayLogicDeps } from './pay_logic';
@@ -32,27 +31,6 @@ const wechatOrder = new TavelPaymentResult({
 const alipayOrder = new TavelPaymentResult({ orderNo: 'LY2', packageValue: 'app_id=1&sign=x' });
 const member = CustomerAsset.fromJson({ isVip: true, expireTime: '2030-01-01' });
 const guest = CustomerAsset.fromJson({ isVip: false });
-
-class FakeWeChat {
-  installed = true;
-  takesPay = true;
-  readonly pays: WeChatPayRequest[] = [];
-  private listeners: WeChatListener[] = [];
-  isInstalled = async () => this.installed;
-  pay = async (r: WeChatPayRequest) => {
-    this.pays.push(r);
-    return this.takesPay;
-  };
-  addListener(l: WeChatListener) {
-    this.listeners.push(l);
-  }
-  clearListeners() {
-    this.listeners = [];
-  }
-  respond(r: WeChatResponse) {
-    for (const l of [...this.listeners]) l(r);
-  }
-}
 
 function setup(order: TavelPaymentResult | Error | ApiResponseResult<TavelPaymentResult>) {
   const wechat = new FakeWeChat();
