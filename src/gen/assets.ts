@@ -36,10 +36,37 @@ export const Assets = {
     home: {
       icNoData: img('home/ic_no_data'),
     },
+    splash: {
+      bgSplash: img('splash/bg_splash'),
+      bgPrivacyTop: img('splash/bg_privacy_top'),
+      icWelfareTop: img('splash/ic_welfare_top'),
+    },
     mine: {
       iconApp001: img('mine/icon_app001'),
       icClientServiceBg: img('mine/ic_client_service_bg'),
       clientServer: img('mine/client_server'),
+    },
+    main: {
+      iconMainTab0Default: img('main/icon_main_tab_0_default'),
+      iconMainTab0Select: img('main/icon_main_tab_0_select'),
+      iconMainTab1Default: img('main/icon_main_tab_1_default'),
+      iconMainTab2Select: img('main/icon_main_tab_2_select'),
+      iconMainTab2Default: img('main/icon_main_tab_2_default'),
+      iconMainTab3Select: img('main/icon_main_tab_3_select'),
+    },
+    login: {
+      iconLoginWx: img('login/icon_login_wx'),
+      icPhoneLogin: img('login/ic_phone_login'),
+    },
+    member: {
+      icVipCenterTopBg: img('member/ic_vip_center_top_bg'),
+      icVipInterests: img('member/ic_vip_interests'),
+      icInterestsBg: img('member/ic_interests_bg'),
+      icVipTaocan: img('member/ic_vip_taocan'),
+      icWechatPay: img('member/ic_wechat_pay'),
+      icAlipay: img('member/ic_alipay'),
+      icVipCheckActivity: img('member/ic_vip_check_activity'),
+      icVipCheckDef: img('member/ic_vip_check_def'),
     },
   },
 } as const;

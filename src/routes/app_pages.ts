@@ -17,8 +17,8 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 export const AppPages = {
   pages: [
     page(Routes.splash),
-    page(Routes.login),
-    page(Routes.main),
+    page(Routes.login, () => import('../pages/login')),
+    page(Routes.main, () => import('../pages/main')),
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin, () => import('../pages/phone_login')),
     page(Routes.mine),
@@ -27,7 +27,7 @@ export const AppPages = {
     page(Routes.aboutUs),
     page(Routes.bindPhone, () => import('../pages/bind_phone')),
     page(Routes.search),
-    page(Routes.vipCenter),
+    page(Routes.vipCenter, () => import('../pages/vip_center')),
     page(Routes.teenageMode),
     page(Routes.setPwd),
     page(Routes.confirmPwd),

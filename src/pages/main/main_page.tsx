@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+
+import { useFind, useWillPop } from '../../framework';
+import { exitApp } from '../../platform';
+import { ClickUtils } from '../../utils/click_utils';
+import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
+import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { MainLogic } from './main_logic';
+import css from './main_page.module.css';
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const tabs: readonly Tab[] = [
+  {
+    label: '壁纸',
+    icon: 'main/icon_main_tab_0_default',
+    selectedIcon: 'main/icon_main_tab_0_select',
+  },
+  {
+    label: '分类',
+    icon: 'main/icon_main_tab_1_default',
+    selectedIcon: 'main/icon_main_tab_2_select',
+  },
+  {
+    label: '我的',
+    icon: 'main/icon_main_tab_2_default',
+    selectedIcon: 'main/icon_main_tab_3_select',
+  },
+];
+
+/** Stands for a tab whose screen is not in the app yet. */
+function TabPlaceholder({ name }: { name: string }) {
+  return <div className={css.placeholder}>{name}</div>;
+}
+
+/** The tab bodies in index order. */
+function getTabWidget(): ReactNode[] {
+  return [
+    <TabPlaceholder key="home" name="壁纸" />,
+    <TabPlaceholder key="wallpaper" name="分类" />,
+    <TabPlaceholder key="mine" name="我的" />,
+  ];
+}
+
+const TabBodies = observer(function TabBodies({ logic }: { logic: MainLogic }) {
+  return <LazyIndexedStack index={logic.tabIndex.value}>{getTabWidget()}</LazyIndexedStack>;
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
+  const selected = logic.tabIndex.value;
+  return (
+    <nav className={css.bar} role="tablist">
+      {tabs.map((tab, i) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={`${css.item} ${i === selected ? css.selected : ''}`}
+          onClick={() => {
+            logic.tabIndex.value = i;
+            logic.showAd();
+          }}
+        >
+          <LoadAssetImage
+            name={i === selected ? tab.selectedIcon : tab.icon}
+            width={24}
+            height={24}
+          />
+          <span className={css.label}>{tab.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+/** The app's home after the splash: three tabs above the bottom bar; back twice leaves. */
+export const MainPage = Object.assign(
+  function MainPage() {
+    const logic = useFind(MainLogic);
+    useWillPop(async () => {
+      if (await ClickUtils.exitBy2Click()) exitApp(0);
+      return false;
+    });
+    return (
+      <div className={css.page}>
+        <div className={css.body}>
+          <TabBodies logic={logic} />
+        </div>
+        <BottomBar logic={logic} />
+      </div>
+    );
+  },
+  { getTabs: () => tabs, getTabWidget },
+);
