@@ -63,6 +63,24 @@ describe('test switches', () => {
     expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(401);
   });
 
+  it('refuses a switch body larger than the backends take, also without a length', async () => {
+    // in process: a refused upload leaves its connection half-written for the next test
+    const { app: inProcess, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: true,
+    });
+    const big = JSON.stringify({ slowMs: 5, pad: 'x'.repeat(200 * 1024) });
+    const post = (body: BodyInit) =>
+      inProcess.request('/__test/settings', {
+        method: 'POST',
+        body,
+        duplex: 'half',
+      } as RequestInit);
+    expect((await post(big)).status).toBe(413);
+    expect((await post(new Blob([big]).stream())).status).toBe(413);
+    expect(settings.slowMs).toBe(0);
+  });
+
   it('do not exist on a stand-in started without them', async () => {
     const { app: plain, settings } = createStandInApp({
       settings: { quiet: true },
@@ -138,6 +156,12 @@ describe('media', () => {
     const tail = await get('/media/live/20001.mp4', { Range: 'bytes=-10' });
     expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.subarray(size - 10));
     expect((await get('/media/live/20001.mp4', { Range: `bytes=${size}-` })).status).toBe(416);
+    // a range in a unit we do not serve, or several ranges, is ignored: the whole file
+    for (const range of ['items=0-5', 'bytes=0-1,5-6']) {
+      const ignored = await get('/media/live/20001.mp4', { Range: range });
+      expect([ignored.status, ignored.headers.get('content-range')], range).toEqual([200, null]);
+      expect(new Uint8Array(await ignored.arrayBuffer())).toEqual(bytes);
+    }
     expect((await get('/media/live/10001.mp4')).status).toBe(404);
   });
 });

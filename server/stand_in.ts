@@ -119,6 +119,13 @@ export function createStandInApp(
   // Outside a test run the switches do not exist.
   const testSwitches = opts.testSwitches ?? process.env.TEST_SWITCHES === '1';
   app.use('/__test/*', (c, next) => (testSwitches ? next() : Promise.resolve(noRoute(c))));
+  // bodies are read whole: none may be larger than a backend would take
+  const limitBody = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
+  });
+  app.use('/__test/*', limitBody);
+
   app.get('/__test/settings', (c) => c.json(settings));
   app.post('/__test/settings', async (c) => {
     try {
@@ -142,13 +149,7 @@ export function createStandInApp(
 
   // test switches: a slow reply, or a forced failure of one endpoint
   for (const prefix of backendPrefixes) {
-    app.use(
-      `${prefix}*`,
-      bodyLimit({
-        maxSize: maxBodyBytes,
-        onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
-      }),
-    );
+    app.use(`${prefix}*`, limitBody);
     app.use(`${prefix}*`, async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));

@@ -40,6 +40,10 @@ export function installTestHooks(extra: Hooks = {}): void {
     back: (result?: unknown) => nav.back(result),
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
+    /** The project configuration, as the splash installs it first of all. */
+    async initConfig() {
+      await projectConfig();
+    },
 
     /** A guest login as the splash makes it; stores token and user. */
     async guestLogin() {
@@ -58,7 +62,12 @@ export function installTestHooks(extra: Hooks = {}): void {
       await projectConfig();
       const { MineRepository } = await import('./pages/request/mine_repository');
       const reply = await new MineRepository().customerInfo();
-      return { code: reply.code, loginType: reply.data?.loginType };
+      const loginType = reply.data?.loginType;
+      // a plain number for the tests: the kinds of login are small codes
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
     },
 
     /** The first page of static wallpapers of a class, as the home page asks for it. */
@@ -128,6 +137,13 @@ export function installTestHooks(extra: Hooks = {}): void {
         (platform().wallpaperSetter as { history?: { target: string; path: string }[] }).history ??
         []
       ).map(({ target, path }) => ({ target, path })),
+
+    /** Seals and opens a text with the key store that protects the secrets at rest. */
+    seal: (text: string) => platform().keyStore.encrypt(text),
+    unseal: (sealed: string) => platform().keyStore.decrypt(sealed),
+
+    /** The clipboard as the app reads it. */
+    clipboardText: () => platform().clipboard.getText(),
 
     /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
     async home(action: string, ...args: unknown[]) {

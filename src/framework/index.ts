@@ -47,3 +47,4 @@ export {
   useWillPop,
 } from './route_context';
 export { Rx, RxList } from './rx';
+export { FocusNode, TextEditingController } from './text_input';

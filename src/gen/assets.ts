@@ -45,6 +45,14 @@ export const Assets = {
       iconApp001: img('mine/icon_app001'),
       icClientServiceBg: img('mine/ic_client_service_bg'),
       clientServer: img('mine/client_server'),
+      icTeenageTop: img('mine/ic_teenage_top'),
+      icKeFu: img('mine/ic_ke_fu'),
+      icPersonalCollection: img('mine/ic_personal_collection'),
+      icThirdShare: img('mine/ic_third_share'),
+      icArrowRight: img('mine/ic_arrow_right'),
+    },
+    login: {
+      icLoginTop: img('login/ic_login_top'),
     },
     main: {
       iconMainTab0Default: img('main/icon_main_tab_0_default'),

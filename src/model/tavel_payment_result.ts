@@ -6,7 +6,7 @@ export class TavelPaymentResult extends valueRecord('TavelPaymentResult', {
   partnerId: field.text(),
   prepayId: field.text(),
   nonceStr: field.text(),
-  timestamp: field.int(),
+  timestamp: field.int64(),
   sign: field.text(),
   orderNo: field.text(),
   /** WeChat Pay: the package value; Alipay: the whole signed order text. */

@@ -3,15 +3,15 @@ import { field, type FieldValues, frozenRecord } from '../utils/record_support';
 const fields = {
   id: field.int64(),
   productName: field.text(),
-  durationDays: field.int(),
+  durationDays: field.int64(),
   /** Yuan. */
   price: field.real(),
   originalPrice: field.real(),
   crossAmount: field.text({ key: 'cross_amount' }),
   description: field.text(),
-  status: field.int(),
+  status: field.int64(),
   productType: field.text(),
-  points: field.int(),
+  points: field.int64(),
   isSelected: field.flag(),
 };
 

@@ -152,7 +152,10 @@ export const routeArgs = {
     read: readWebViewArgs,
     in: {} as Partial<WebViewArgs> & { webUrl: string },
   },
-  [Routes.confirmPwd]: { read: (a: unknown) => requireTextArg(Routes.confirmPwd, a), in: '' },
+  [Routes.confirmPwd]: {
+    read: (a: unknown) => requireTextArg(Routes.confirmPwd, a),
+    in: '' as string,
+  },
   [Routes.openOrCloseTeenageMode]: { read: readFlagArg, in: false as boolean | undefined },
   [Routes.wallpaperSetPage]: {
     read: readStaticWallpaperArg,

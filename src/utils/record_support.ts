@@ -1,6 +1,7 @@
 // Shared by the data records: each record names its fields once, and its JSON reading and
 // writing, equality and text form follow from that list.
 import { JsonReader } from './json_reader';
+import { JsonReal } from './json_text';
 
 /** One field of a record: its JSON key, default and how its value reads, writes and prints. */
 export interface Field<T> {
@@ -55,8 +56,11 @@ export const field = {
   int: scalar<number>((r, k, f) => r.int(k, f), 0),
   /** A 64-bit integer (ids). */
   int64: scalar<bigint>((r, k, f) => r.int64(k, f), 0n),
-  /** Any JSON number; prints with a ".0" when whole. */
-  real: scalar<number>((r, k, f) => r.real(k, f), 0, realText),
+  /** Any JSON number; written and printed as a real, with a ".0" when whole. */
+  real: (o: Options<number> = {}): Field<number> => ({
+    ...scalar<number>((r, k, f) => r.real(k, f), 0, realText)(o),
+    json: (value) => new JsonReal(value),
+  }),
   text: scalar<string>((r, k, f) => r.text(k, f), ''),
   flag: scalar<boolean>((r, k, f) => r.flag(k, f), false),
   /** A list of records, each element an object read by `fromJson`; kept frozen. */

@@ -40,7 +40,7 @@ export class BindPhoneLogic extends BaseController {
         this.canSendCode.value = true;
         return;
       }
-      if ((check.data?.isRegister ?? 0) !== 0) {
+      if ((check.data?.isRegister ?? 0n) !== 0n) {
         showToast('该手机号已注册');
         this.canSendCode.value = true;
         return;

@@ -267,10 +267,27 @@ describe('downloads', () => {
     expect(gallery.saved.map((s) => s.name)).toEqual([`星_5_${ms}.jpg`]);
   });
 
+  it('a set the gallery refuses offers every picture and ends with "下载失败"', async () => {
+    setDeviceProfile({ gallerySaves: false });
+    const { actions, events } = setup();
+    await actions.downWallpaper(
+      new GroupPaperModel({ wallpaperList: [pick(1, '/file/10.jpg?g'), pick(2, '/file/20.jpg?g')] }),
+    );
+    expect(events).toEqual(['loading 正在下载中...', 'dismiss', 'toast 下载失败']);
+    expect(server.hits.get('/file/20.jpg?g')).toBe(1);
+  });
+
   it.each<[string, Partial<DeviceProfile> | null, string, string[], number]>([
     ['saved', null, '/file/64.jpg', ['toast 下载完成'], 1],
     ['refused by the download permission', downloadRefused, '/file/64.jpg', [], 0],
     ['failing', null, '/status/404', ['toast 下载失败'], 0],
+    [
+      'refused by the gallery',
+      { gallerySaves: false, permissionStatus: { storage: 'granted', photos: 'granted' } },
+      '/file/64.jpg',
+      ['toast 下载失败'],
+      0,
+    ],
   ])('a single picture %s', async (_, profile, path, tail, saved) => {
     if (profile) device(profile);
     const { actions, events, gallery } = setup();

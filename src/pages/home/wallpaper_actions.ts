@@ -184,6 +184,7 @@ export class WallpaperActions {
     overlay.showLoading('正在下载中...');
     try {
       let refused = 0;
+      let notSaved = 0;
       for (const picture of group.wallpaperList) {
         const name = this.fileName(picture.name, picture.id, '.jpg');
         const path = await this.deps.downloadFile(name, picture.urls, logProgress);
@@ -191,12 +192,14 @@ export class WallpaperActions {
           refused++;
           continue;
         }
-        await gallery.saveFile(path, name);
+        // The rest of the set is still offered to the gallery; the toast tells of the refusal.
+        if (!(await gallery.saveFile(path, name)).isSuccess) notSaved++;
       }
       overlay.dismiss();
       // A set whose every picture was refused saved nothing: no "done" for it.
       const count = group.wallpaperList.length;
-      if (count === 0 || refused < count) overlay.showToast('下载完成');
+      if (notSaved > 0) overlay.showToast('下载失败');
+      else if (count === 0 || refused < count) overlay.showToast('下载完成');
     } catch (e) {
       LogUtil.e(`Set download failed: ${String(e)}`);
       overlay.dismiss();
@@ -216,9 +219,9 @@ export class WallpaperActions {
           const fileName = this.fileName(name, id, '.jpg');
           const path = await this.deps.downloadFile(fileName, url, logProgress);
           // Without a file there is nothing to hand to the gallery and nothing was saved.
-          if (path !== null) await gallery.saveFile(path, fileName);
+          const saved = path !== null ? (await gallery.saveFile(path, fileName)).isSuccess : null;
           overlay.dismiss();
-          if (path !== null) overlay.showToast('下载完成');
+          if (saved !== null) overlay.showToast(saved ? '下载完成' : '下载失败');
         } catch (e) {
           LogUtil.e(`Picture download failed: ${String(e)}`);
           overlay.dismiss();

@@ -272,7 +272,7 @@ describe('MineRepository and PayRepository against the stand-in', () => {
       path: '/acct/center/checkMobileIsRegister',
       headers: ['showError'],
       keys: ['mobile'],
-      payload: (d) => expect(d).toEqual(new RegisterBean({ isRegister: 0 })),
+      payload: (d) => expect(d).toEqual(new RegisterBean({ isRegister: 0n })),
     },
     {
       op: 'sendMobileCode',

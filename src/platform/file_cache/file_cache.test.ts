@@ -67,10 +67,10 @@ describe('FileCache', () => {
     expect(await d.files()).toEqual([b.path.split('/').pop()]);
   });
 
-  it('never caches a failed or cut download', async () => {
+  it('never caches a failed, cut, partial or empty download', async () => {
     const d = device();
     const cache = d.start();
-    for (const path of ['/cut/4000', '/status/404']) {
+    for (const path of ['/cut/4000', '/status/404', '/status/204', '/status/206', '/file/0']) {
       await expect(cache.getSingleFile(server.origin + path)).rejects.toThrow();
       expect(await cache.getFileFromCache(server.origin + path)).toBeNull();
     }

@@ -7,7 +7,7 @@ export class DynamicsWallpaperModel extends valueRecord('DynamicsWallpaperModel'
   name: field.text(),
   coverUrl: field.text(),
   videoUrl: field.text(),
-  collectNum: field.int(),
+  collectNum: field.int64(),
   createTime: field.text(),
   updateTime: field.text(),
 }) {

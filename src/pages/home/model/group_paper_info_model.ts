@@ -4,8 +4,8 @@ import { field, valueRecord } from '../../../utils/record_support';
 export class GroupPaperInfoModel extends valueRecord('GroupPaperInfoModel', {
   id: field.int64(),
   classId: field.int64(),
-  collectNum: field.int(),
-  type: field.int(),
+  collectNum: field.int64(),
+  type: field.int64(),
   name: field.text(),
   /** One image URL, despite the plural key. */
   urls: field.text(),

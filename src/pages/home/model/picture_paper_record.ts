@@ -8,6 +8,6 @@ export function picturePaperRecord<const C extends string>(name: string, classId
     ...classId,
     name: field.text(),
     url: field.text(),
-    collectNum: field.int(),
+    collectNum: field.int64(),
   });
 }

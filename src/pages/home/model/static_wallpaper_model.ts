@@ -6,7 +6,7 @@ export class StaticWallpaperModel extends valueRecord('StaticWallpaperModel', {
   wallpaperClassId: field.int64(),
   name: field.text(),
   url: field.text(),
-  collectNum: field.int(),
+  collectNum: field.int64(),
   createTime: field.text(),
   updateTime: field.text(),
 }) {
