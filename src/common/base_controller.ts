@@ -5,7 +5,8 @@ import { GroMoreUtils } from '../utils/gro_more_utils';
 import { UserUtil } from '../utils/user_util';
 import { AppService } from './app_service';
 
-const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
+/** The login types of a logged-in user (the others are guests). */
+export const loggedInTypes: ReadonlySet<bigint> = new Set([2n, 3n, 4n, 6n]);
 
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
 export class BaseController extends Controller {

@@ -53,6 +53,8 @@ export const Assets = {
     },
     login: {
       icLoginTop: img('login/ic_login_top'),
+      iconLoginWx: img('login/icon_login_wx'),
+      icPhoneLogin: img('login/ic_phone_login'),
     },
     main: {
       iconMainTab0Default: img('main/icon_main_tab_0_default'),
@@ -61,10 +63,6 @@ export const Assets = {
       iconMainTab2Select: img('main/icon_main_tab_2_select'),
       iconMainTab2Default: img('main/icon_main_tab_2_default'),
       iconMainTab3Select: img('main/icon_main_tab_3_select'),
-    },
-    login: {
-      iconLoginWx: img('login/icon_login_wx'),
-      icPhoneLogin: img('login/ic_phone_login'),
     },
     member: {
       icVipCenterTopBg: img('member/ic_vip_center_top_bg'),

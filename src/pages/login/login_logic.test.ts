@@ -38,7 +38,7 @@ const login = vi.fn(
     new ApiResponseResult(
       200,
       'ok',
-      new UserInfo({ token: 'tk-wx', loginType: 2, nickname: '微信用户' }),
+      new UserInfo({ token: 'tk-wx', loginType: 2n, nickname: '微信用户' }),
     ),
 );
 const Page = () => null;

@@ -1,11 +1,10 @@
 import { Get } from '../../framework';
 import { HomeLogic } from '../home/home_logic';
-import { mainLogicDeps } from './main_deps';
 import { MainLogic } from './main_logic';
 
 export const MainBinding = {
   dependencies(): void {
-    Get.lazyPut(MainLogic, () => new MainLogic(mainLogicDeps()));
+    Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
   },
 };

@@ -23,7 +23,7 @@ export function mainLogicDeps(): MainLogicDeps {
           barrierDismissible: false,
           dismissOnBack: false,
         }).id,
-      loadVipInfo: () => AppService.instance.loadVipInfo(),
+      loadVipInfo: async () => AppService.instance.loadVipInfo(),
       loadTaoCanInfo: (useCache) => AppService.instance.loadTaoCanInfo(useCache),
       login: () => toRoute(Routes.login, { backRoute: 'NewComerWelfare', backCount: 1 }),
     },

@@ -71,6 +71,7 @@ function start(over: Partial<StartFlowDeps> = {}) {
   const pay = new PayLogic({ wechat: { addListener() {}, clearListeners() {} } as never });
   vi.spyOn(pay, 'purchase').mockImplementation(purchase);
   const logic = Get.put(new MainLogic({ flow, payLogic: () => pay }));
+  journal.length = 0; // the membership load every main page starts with
   return { logic, journal, purchase, offer: () => offer };
 }
 let privacyAnswer: ((agreed: boolean) => void) | undefined;
@@ -190,7 +191,7 @@ describe('paying from the offer', () => {
   }
 
   it('a logged-in user buys the product the offer shows, not the first cached one', async () => {
-    await UserUtil.saveUserInfo(new UserInfo({ loginType: 2 }));
+    await UserUtil.saveUserInfo(new UserInfo({ loginType: 2n }));
     const { onPay, purchase } = await offerShown();
     await Promise.all([onPay(PayMethod.weChatPay), onPay(PayMethod.weChatPay)]);
     expect(purchase).toHaveBeenCalledTimes(1);
@@ -202,7 +203,7 @@ describe('paying from the offer', () => {
     ['logging in goes on with the purchase', true, 1],
   ])('a guest: %s', async (_, result, buys) => {
     const login = vi.fn(async () => {
-      if (result) await UserUtil.saveUserInfo(new UserInfo({ loginType: 2 }));
+      if (result) await UserUtil.saveUserInfo(new UserInfo({ loginType: 2n }));
       logic.updateLoginInfo(result === true);
       return result;
     });

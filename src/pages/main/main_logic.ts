@@ -1,10 +1,10 @@
 import { QelGm } from 'qel_gm';
 
-import { AppService } from '../../common/app_service';
 import { FeedZones } from '../../common/feed_zones';
 import { Get, Rx, RxList } from '../../framework';
 import { LogUtil } from '../../utils/log_util';
-import { type PayLogic } from '../vip_center/pay_logic';
+import type { PayLogic } from '../vip_center/pay_logic';
+import { mainLogicDeps } from './main_deps';
 import { StartFlowController, type StartFlowDeps } from './start_flow_controller';
 
 export interface MainLogicDeps {
@@ -23,7 +23,7 @@ export class MainLogic extends StartFlowController {
   /** The feed zones' blocked state; every zone follows it. */
   readonly adsBlocked = FeedZones.adsBlocked;
 
-  constructor(private readonly deps: MainLogicDeps) {
+  constructor(private readonly deps: MainLogicDeps = mainLogicDeps()) {
     super();
   }
 
@@ -35,7 +35,9 @@ export class MainLogic extends StartFlowController {
     super.onInit();
     this.addDisposer(FeedZones.attach(this));
     Get.put(this.deps.payLogic(), { owner: this.routeId });
-    void AppService.instance.loadVipInfo();
+    void this.flow
+      .loadVipInfo()
+      .catch((e: unknown) => LogUtil.e(`loadVipInfo failed: ${String(e)}`));
     void this.flow
       .isShowAd()
       .then((show) => {

@@ -10,7 +10,7 @@ import { DialogOnceUtil } from './dialog_once_util';
 import { taskLabel, TaskType } from './task_type';
 
 /** What the newcomer offer says it sells, and so the only product it may sell. */
-export const newcomerOffer = { price: 0.2, durationDays: 7 } as const;
+export const newcomerOffer = { price: 0.2, durationDays: 7n } as const;
 
 export function offerProduct(list: readonly VipInfoListModel[]): VipInfoListModel | undefined {
   return list.find(

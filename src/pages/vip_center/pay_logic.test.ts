@@ -23,7 +23,7 @@ const wechatOrder = new TavelPaymentResult({
   partnerId: 'p1',
   prepayId: 'wx-prepay-1',
   nonceStr: 'n',
-  timestamp: 1700000000,
+  timestamp: 1700000000n,
   sign: 'S',
   orderNo: 'LY1',
   packageValue: 'Sign=WXPay',

@@ -144,7 +144,7 @@ export class PayLogic extends Controller {
       prepayId: result.prepayId,
       packageValue: result.packageValue,
       nonceStr: result.nonceStr,
-      timeStamp: result.timestamp,
+      timeStamp: Number(result.timestamp),
       sign: result.sign,
     });
     if (!sent && this.isCurrentOrder(result)) {

@@ -58,7 +58,9 @@ export function PrivacyTemplateBox({ onResult }: PrivacyTemplateBoxProps) {
   const config = () => GlobalConfig.projectConfig;
   return (
     <div role="dialog" aria-label="隐私政策" className={css.card}>
-      <div className={css.band}>{Assets.images.splash.bgPrivacyTop.image('100%', '100%', 'cover')}</div>
+      <div className={css.band}>
+        {Assets.images.splash.bgPrivacyTop.image('100%', '100%', 'cover')}
+      </div>
       <h2 className={css.title}>欢迎来到{appName}</h2>
       <div className={css.welcome}>
         欢迎使用{appName}
