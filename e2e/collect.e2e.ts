@@ -103,9 +103,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   const lives = panel(page, '动态壁纸').getByRole('button');
   expect(await lives.count()).toBe(4);
   // The pager settles on the page, not between two.
-  await expect
-    .poll(async () => (await panel(page, '动态壁纸').boundingBox())?.x)
-    .toBe(0);
+  await expect.poll(async () => (await panel(page, '动态壁纸').boundingBox())?.x).toBe(0);
   await settle(page);
   await page.screenshot({ path: `${shots}/3-live.png` });
 

@@ -105,3 +105,8 @@ export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<
     [fn, args] as const,
   );
 }
+
+/** Today as the app writes it under "newcomerDialog": "2025-3-7". */
+export function today(now = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}

@@ -42,8 +42,7 @@ test('starts without hooks, keeps the simulated device and the overlay styles', 
   const seen = await page.evaluate(
     (names) => ({
       hooks: names.filter((n) => n in window),
-      brand: (window as unknown as { __device: { get(): { brand: string } } }).__device.get()
-        .brand,
+      brand: (window as unknown as { __device: { get(): { brand: string } } }).__device.get().brand,
     }),
     hookNames,
   );

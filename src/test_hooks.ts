@@ -152,6 +152,18 @@ export function installTestHooks(extra: Hooks = {}): void {
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
     },
+    /**
+     * A WeChat response that another party's request brought: the SDK hands every response
+     * to every listener, whoever asked.
+     */
+    async wechatRespond(response: Record<string, unknown>) {
+      const { wechatResponseChannelName, wechatResponseMethod } = await import('./platform');
+      const { MethodChannel } = await import('./platform/messages');
+      await new MethodChannel(wechatResponseChannelName).invokeMethod(
+        wechatResponseMethod,
+        response,
+      );
+    },
     ...extra,
   };
   const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };

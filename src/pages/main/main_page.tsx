@@ -38,12 +38,26 @@ function TabPlaceholder({ name }: { name: string }) {
   return <div className={css.placeholder}>{name}</div>;
 }
 
+function TabBody({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section data-tab={name} className={css.tabBody}>
+      {children}
+    </section>
+  );
+}
+
 /** The tab bodies in index order. */
 function getTabWidget(): ReactNode[] {
   return [
-    <TabPlaceholder key="home" name="壁纸" />,
-    <TabPlaceholder key="wallpaper" name="分类" />,
-    <TabPlaceholder key="mine" name="我的" />,
+    <TabBody key="home" name="home">
+      <TabPlaceholder name="壁纸" />
+    </TabBody>,
+    <TabBody key="wallpaper" name="wallpaper">
+      <TabPlaceholder name="分类" />
+    </TabBody>,
+    <TabBody key="mine" name="mine">
+      <TabPlaceholder name="我的" />
+    </TabBody>,
   ];
 }
 
