@@ -106,6 +106,34 @@ export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<
   );
 }
 
+/**
+ * A finger drag from one point to another, through the browser's touch input. The finger rests
+ * at the end before it lifts, so the drag does not fling on.
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Chromium's gesture detector takes a tap within its double-tap time (300 ms) after a lifted
+  // finger as part of the same gesture and sends no click for it.
+  await page.waitForTimeout(350);
+}
+
 /** Today as the app writes it under "newcomerDialog": "2025-3-7". */
 export function today(now = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;

@@ -57,6 +57,25 @@ export function installTestHooks(extra: Hooks = {}): void {
       return { code: reply.code, hasToken: (reply.data?.token ?? '') !== '' };
     },
 
+    /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
+    async phoneLogin(phone: string, code: string) {
+      await projectConfig();
+      const { MineRepository } = await import('./pages/request/mine_repository');
+      const repository = new MineRepository();
+      await repository.sendMobileCode({ phone });
+      const reply = await repository.doMobileLogin({ phone, code });
+      if (reply.code === 200 && reply.data) {
+        await UserUtil.saveToken(reply.data.token);
+        await UserUtil.saveUserInfo(reply.data);
+        await UserUtil.saveLoginType(3);
+      }
+      const loginType = reply.data?.loginType;
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
+    },
+
     /** The stored user as the account API sees it (needs the stored token). */
     async userInfo() {
       await projectConfig();

@@ -8,6 +8,9 @@ import { AppService } from './app_service';
 /** The login types of a logged-in user (the others are guests). */
 export const loggedInTypes: ReadonlySet<bigint> = new Set([2n, 3n, 4n, 6n]);
 
+/** WeChat, phone and the other real logins; 1 is a guest. */
+export const isLoggedInType = (loginType: bigint): boolean => loggedInTypes.has(loginType);
+
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
 export class BaseController extends Controller {
   /** The route this controller was made for, if any; its page closes by this identity. */
@@ -43,7 +46,7 @@ export class BaseController extends Controller {
   initLoginInfo(): void {
     const user = UserUtil.getUserInfo();
     this.userInfo.value = user;
-    if (user && loggedInTypes.has(user.loginType)) this.isLogin.value = true;
+    if (user && isLoggedInType(user.loginType)) this.isLogin.value = true;
   }
 
   initVipInfo(): void {
