@@ -5,8 +5,7 @@ import { GroMoreUtils } from '../utils/gro_more_utils';
 import { UserUtil } from '../utils/user_util';
 import { AppService } from './app_service';
 
-/** The login types of a logged-in user (the others are guests). */
-export const loggedInTypes: ReadonlySet<bigint> = new Set([2n, 3n, 4n, 6n]);
+const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
 
 /** WeChat, phone and the other real logins; 1 is a guest. */
 export const isLoggedInType = (loginType: bigint): boolean => loggedInTypes.has(loginType);

@@ -1,10 +1,12 @@
 import { Get } from '../../framework';
 import { HomeLogic } from '../home/home_logic';
+import { MineLogic } from '../mine/mine_logic';
 import { MainLogic } from './main_logic';
 
 export const MainBinding = {
   dependencies(): void {
     Get.lazyPut(MainLogic, () => new MainLogic());
+    Get.lazyPut(MineLogic, () => new MineLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
   },
 };

@@ -6,6 +6,8 @@ import { exitApp } from '../../platform';
 import { ClickUtils } from '../../utils/click_utils';
 import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { MineLogic } from '../mine/mine_logic';
+import { MinePage } from '../mine/mine_page';
 import { MainLogic } from './main_logic';
 import css from './main_page.module.css';
 
@@ -38,6 +40,12 @@ function TabPlaceholder({ name }: { name: string }) {
   return <div className={css.placeholder}>{name}</div>;
 }
 
+/** The mine page with the controller the main page registered for it. */
+function MineTab() {
+  const logic = useFind(MineLogic);
+  return <MinePage logic={logic} />;
+}
+
 function TabBody({ name, children }: { name: string; children: ReactNode }) {
   return (
     <section data-tab={name} className={css.tabBody}>
@@ -56,7 +64,7 @@ function getTabWidget(): ReactNode[] {
       <TabPlaceholder name="分类" />
     </TabBody>,
     <TabBody key="mine" name="mine">
-      <TabPlaceholder name="我的" />
+      <MineTab />
     </TabBody>,
   ];
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { AdBaseController } from '../../common/ad_base_controller';
 import { AppService } from '../../common/app_service';
-import { loggedInTypes } from '../../common/base_controller';
+import { isLoggedInType } from '../../common/base_controller';
 import { LoginService } from '../../common/login_service';
 import { dismissLoading, RxList, showToast } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
@@ -89,7 +89,7 @@ export class VipCenterLogic extends PayTaoCanMixin(AdBaseController) {
   /** The pay button: a logged-in user buys; a guest logs in first and comes back to buy. */
   onPayTap(): void {
     const loginType = UserUtil.getUserInfo()?.loginType ?? 1n;
-    if (loggedInTypes.has(loginType)) void this.payHandle();
+    if (isLoggedInType(loginType)) void this.payHandle();
     else LoginService.onStartLogin({ backRoute: Routes.vipCenter });
   }
 }
