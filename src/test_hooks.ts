@@ -172,6 +172,25 @@ export function installTestHooks(extra: Hooks = {}): void {
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
     },
     /**
+     * Opens a route whose argument is a record, as the tile that opens it would: the category
+     * page for a tile title, or the live set page for the n-th live wallpaper of the catalogue.
+     */
+    async openCategory(title: string) {
+      const { HomeCategoryItem } = await import('./pages/home/model/home_category_item');
+      void nav.toNamed('/wallpaperBannelPage', new HomeCategoryItem({ title }));
+    },
+    async openLive(index: number) {
+      await projectConfig();
+      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const reply = await new WallpaperRepository().getDynamicsWallpaperList({
+        page: 1,
+        pageSize: 50,
+      });
+      const item = reply.data?.list?.[index];
+      if (item) void nav.toNamed('/wallpaperDynamicSet', item);
+      return item && { id: Number(item.id), name: item.name, videoUrl: item.videoUrl };
+    },
+    /**
      * A WeChat response that another party's request brought: the SDK hands every response
      * to every listener, whoever asked.
      */

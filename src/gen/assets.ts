@@ -32,10 +32,14 @@ export const Assets = {
       iconToastFail: img('common/icon_toast_fail'),
       icDialogClose: img('common/ic_dialog_close'),
       iconCommonEmpty: img('common/icon_common_empty'),
+      icBack: img('common/ic_back'),
       icAdPlayFill: img('common/ic_ad_play_fill'),
     },
     home: {
       icNoData: img('home/ic_no_data'),
+      icPlayCopy: img('home/ic_play_copy'),
+      icPlayDown: img('home/ic_play_down'),
+      icPlayCopyContent: img('home/ic_play_copy_content'),
     },
     splash: {
       bgSplash: img('splash/bg_splash'),
@@ -91,6 +95,16 @@ export const Assets = {
       icAlipay: img('member/ic_alipay'),
       icVipCheckActivity: img('member/ic_vip_check_activity'),
       icVipCheckDef: img('member/ic_vip_check_def'),
+    },
+    wallpaper: {
+      icBannel0: img('wallpaper/ic_bannel_0'),
+      icBannel1: img('wallpaper/ic_bannel_1'),
+      icBannel2: img('wallpaper/ic_bannel_2'),
+      icBannel3: img('wallpaper/ic_bannel_3'),
+      icBannel4: img('wallpaper/ic_bannel_4'),
+      icWallpaperCollect: img('wallpaper/ic_wallpaper_collect'),
+      icWallpaperDef: img('wallpaper/ic_wallpaper_def'),
+      icWallpaperDown: img('wallpaper/ic_wallpaper_down'),
     },
   },
 } as const;

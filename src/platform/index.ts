@@ -10,6 +10,7 @@ import { browserKeyStore, type KeyStore, memoryKeyStore } from './key_store';
 import { type Permissions, profilePermissions } from './permissions';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences';
 import { webPreferencesBackend } from './preferences_web';
+import { HtmlVideoPlayer, type VideoPlayer } from './video_player';
 import { ProfileWallpaperSetter, type WallpaperSetter } from './wallpaper_setter';
 
 export {
@@ -83,6 +84,21 @@ export {
   systemState,
 } from './system';
 export {
+  HtmlVideoPlayer,
+  OptionCategory,
+  type VideoPlayer,
+  VideoPlayerError,
+  type VideoPlayerState,
+} from './video_player';
+export {
+  noControlPanelBuilder,
+  type PanelBuilder,
+  type VideoFit,
+  VideoView,
+  type VideoViewProps,
+} from './video_view';
+export { domCapturer, ScreenshotController, type ViewCapturer } from './view_capture';
+export {
   ProfileWallpaperSetter,
   type WallpaperRecord,
   type WallpaperSetter,
@@ -109,6 +125,7 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   gallerySaver: GallerySaver;
   clipboard: AppClipboard;
+  newVideoPlayer: () => VideoPlayer;
 }
 
 const inBrowser = typeof window !== 'undefined' && typeof localStorage !== 'undefined';
@@ -136,6 +153,7 @@ let services: PlatformServices = {
   wallpaperSetter: new ProfileWallpaperSetter(currentFs),
   gallerySaver: new BrowserGallerySaver(currentFs),
   clipboard: inBrowser ? webClipboard : memoryClipboard(),
+  newVideoPlayer: () => new HtmlVideoPlayer(),
 };
 
 export function platform(): PlatformServices {

@@ -11,7 +11,6 @@ import {
   readWebViewArgs,
   requireTextArg,
   requireTypeArg,
-  RouteArgumentError,
 } from './route_args';
 
 describe('optional route arguments of the wrong kind are ignored', () => {
@@ -69,9 +68,9 @@ describe('record arguments', () => {
     const tile = new HomeCategoryItem({ title: '纯色DIY' });
     const emoji = new EmojiPaperModel({ id: 7n });
     expect(readRouteArg(Routes.wallpaperBannelPage, tile)).toBe(tile);
-    expect(() => readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toThrow(
-      RouteArgumentError,
-    );
+    // a page that has a fallback for a missing argument reads a wrong one as none
+    expect(readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toBeUndefined();
+    expect(readRouteArg(Routes.diyWallpaperSetPage, 42)).toBe('');
     expect(readRouteArg(Routes.wallpaperDetails, { type: 'emoji', wallPaper: emoji })).toEqual({
       type: 'emoji',
       wallPaper: emoji,

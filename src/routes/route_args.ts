@@ -87,7 +87,7 @@ export function readFlagArg(arg: unknown): boolean {
   return typeof arg === 'boolean' ? arg : false;
 }
 
-/** Required text arguments ("/confirmPwd", "/diyWallpaperSetPage"). */
+/** Required text arguments ("/confirmPwd"). */
 export function requireTextArg(route: string, arg: unknown): string {
   if (typeof arg !== 'string') throw new RouteArgumentError(route, 'a text');
   return arg;
@@ -119,10 +119,12 @@ export const readStaticWallpaperArg = (arg: unknown) => optionalRecord(StaticWal
 export const readDynamicWallpaperArg = (arg: unknown) =>
   optionalRecord(DynamicsWallpaperModel, arg);
 
-/** "/wallpaperBannelPage": a `HomeCategoryItem`, required. */
-export function requireCategoryArg(route: string, arg: unknown): HomeCategoryItem {
-  if (arg instanceof HomeCategoryItem) return arg;
-  throw new RouteArgumentError(route, 'a HomeCategoryItem');
+/** "/wallpaperBannelPage": a `HomeCategoryItem`; anything else reads as none (the palette). */
+export const readCategoryArg = (arg: unknown) => optionalRecord(HomeCategoryItem, arg);
+
+/** "/diyWallpaperSetPage": the colour text; anything else reads as "" (white). */
+export function readColorArg(arg: unknown): string {
+  return typeof arg === 'string' ? arg : '';
 }
 
 export type DetailArgs =
@@ -174,12 +176,12 @@ export const routeArgs = {
     in: undefined as DynamicsWallpaperModel | undefined,
   },
   [Routes.wallpaperBannelPage]: {
-    read: (a: unknown) => requireCategoryArg(Routes.wallpaperBannelPage, a),
+    read: readCategoryArg,
     in: {} as HomeCategoryItem,
   },
   [Routes.diyWallpaperSetPage]: {
-    read: (a: unknown) => requireTextArg(Routes.diyWallpaperSetPage, a),
-    in: '',
+    read: readColorArg,
+    in: '' as string,
   },
 } as const;
 

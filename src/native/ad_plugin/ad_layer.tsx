@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { appLifecycle } from '../../framework';
+
 /**
  * The plug-in's own screens live in their own layer above the whole app, as a native ad
  * activity would sit above the WebView.
@@ -15,11 +17,14 @@ export class AdLayer {
     const id = this.nextId++;
     this.screens.set(id, screen);
     this.paint();
+    appLifecycle.setCovered(true);
     return id;
   }
 
   remove(id: number): void {
-    if (this.screens.delete(id)) this.paint();
+    if (!this.screens.delete(id)) return;
+    this.paint();
+    if (this.screens.size === 0) appLifecycle.setCovered(false);
   }
 
   get count(): number {
