@@ -34,7 +34,8 @@ const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信授�
 
 test('from the mine tab, unticked: the reminder, then WeChat asks; allowing logs in and returns', async () => {
   const { page, context } = await started();
-  await appHook(page, 'toNamed', '/login', { backRoute: '', backCount: 1 });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('点击登录').tap();
   await waitForRoute(page, '/login');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/login.png` });
@@ -51,6 +52,8 @@ test('from the mine tab, unticked: the reminder, then WeChat asks; allowing logs
   await waitForRoute(page, '/main');
   expect(await stack(page)).toEqual(['/main']);
   expect(await loginType(page)).toBe(2);
+  // the mine tab shows the account now
+  expect(await page.getByText('点击登录').count()).toBe(0);
   await context.close();
 });
 

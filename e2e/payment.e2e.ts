@@ -44,8 +44,10 @@ async function loggedIn(device: Partial<DeviceProfile> = {}) {
   });
   const { page } = opened;
   await waitForRoute(page, '/main');
-  await appHook(page, 'toNamed', '/login', { backRoute: '', backCount: 1, isChecked: true });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('点击登录').tap();
   await waitForRoute(page, '/login');
+  await page.getByRole('checkbox').tap();
   await page.getByRole('button', { name: '微信一键注册登录' }).tap();
   await page.getByText('登录成功').waitFor();
   await waitForRoute(page, '/main');
