@@ -26,10 +26,13 @@ const interstitialsAsked = (page: Page) =>
         (c) => c === 'showInterstitialGM',
       ).length ?? 0,
   );
+/** The stored membership (a record kept as JSON text in the store). */
 const isVip = (page: Page) =>
   page.evaluate(() => {
     const raw = localStorage.getItem('CapacitorStorage.user_asset');
-    return raw ? (JSON.parse(raw) as { isVip?: boolean }).isVip === true : false;
+    let value: unknown = raw === null ? null : JSON.parse(raw);
+    if (typeof value === 'string') value = JSON.parse(value);
+    return (value as { isVip?: boolean } | null)?.isVip === true;
   });
 
 /** "/main" with a WeChat user logged in through the login page; no start-up ads or offer. */
@@ -68,7 +71,8 @@ async function buy(page: Page, way: '微信' | '支付宝', taoCan = '月度会�
     'true',
   );
   await page.getByRole('radio', { name: way, exact: true }).tap();
-  await page.getByRole('checkbox', { name: '同意会员服务协议' }).tap();
+  // the tick itself: the middle of the row is the agreement's link
+  await page.getByRole('checkbox', { name: '同意会员服务协议' }).tap({ position: { x: 6, y: 6 } });
   await page.getByRole('button', { name: '立即开通' }).tap();
 }
 
@@ -88,6 +92,8 @@ describe('a purchase in the VIP centre', () => {
       await buy(page, way);
       const payApp = page.getByRole('dialog', { name: sheet });
       await payApp.waitFor();
+      // the request's loading overlay fades out first
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${shots}/${way === '微信' ? 'wechat' : 'alipay'}_sheet.png` });
       await payApp.getByRole('button', { name: confirm }).tap();
       await page.getByText('支付成功').waitFor();
@@ -129,7 +135,12 @@ describe('a purchase in the VIP centre', () => {
   });
 
   test('WeChat missing: the order is made, the toast stays readable, nothing is paid', async () => {
-    const { page, context } = await loggedIn({ wechat: { installed: false } });
+    const { page, context } = await loggedIn();
+    await page.evaluate(() =>
+      (window as unknown as { __device: { set(p: object): void } }).__device.set({
+        wechat: { installed: false },
+      }),
+    );
     await openVipCentre(page);
     await buy(page, '微信');
     await page.getByText('您尚未安装微信').waitFor();
@@ -157,9 +168,9 @@ test('the newcomer offer as a guest: login first, then the 0.2 yuan week is boug
     .getByRole('button', { name: '同意并继续' })
     .tap();
   await waitForRoute(page, '/login');
-  await page.getByRole('checkbox').tap();
+  await page.locator('[data-route="/login"]').getByRole('checkbox').tap();
   await page.getByRole('button', { name: '微信一键注册登录' }).tap();
-  await page.getByText('登录成功').waitFor();
+  // logged in, the purchase goes on at once (its loading overlay takes the toast's place)
   const cashier = page.getByRole('dialog', { name: '支付宝付款' });
   await cashier.waitFor();
   expect(await cashier.textContent()).toContain('¥0.20');
