@@ -100,6 +100,9 @@ describe('a purchase in the VIP centre', () => {
       expect(await isVip(page)).toBe(true);
       await waitForRoute(page, '/main');
       expect(await stack(page)).toEqual(['/main']);
+      // the mine tab, open all along, shows the membership
+      await page.getByText(/^权益有效期至：/).waitFor();
+      await page.screenshot({ path: `${shots}/mine_member.png` });
 
       // a member: the tab interstitials no longer come, even with ads filling again
       await page.evaluate(() =>
@@ -108,7 +111,7 @@ describe('a purchase in the VIP centre', () => {
         }),
       );
       await page.getByRole('tab', { name: '分类' }).tap();
-      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('tab', { name: '壁纸' }).tap();
       await page.waitForTimeout(500);
       expect(await interstitialsAsked(page)).toBe(startAds);
       await context.close();
