@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { benchListThroughput } from '../server/bench_list';
 import { startStandIn } from '../server/stand_in';
-import { benchStartup, initialJsKiB } from './startup_bench';
+import { benchStartPath, benchStartup, initialJsKiB } from './startup_bench';
 
 const root = new URL('..', import.meta.url).pathname;
 const line = (name: string, value: string, target: string) =>
@@ -20,10 +20,20 @@ line(
   '<= 150 KiB',
 );
 
+const path = await benchStartPath(root, 7);
+line('start-up to first frame of /main, no ad fill', `${path.toMainMs.toFixed(1)} ms`, '-');
+line("  of which the server's own time", `${path.serverMs.toFixed(1)} ms`, '-');
+line('  requests on the start path', String(path.requests.length), 'each named once');
+for (const [i, r] of path.requests.entries()) console.log(`    ${String(i + 1).padStart(2)}. ${r}`);
+
 const stand = await startStandIn({ port: 0, settings: { quiet: true } });
 try {
   const { requestsPerSecond } = await benchListThroughput(stand.origin, 3);
-  line('stand-in list endpoint throughput (loopback)', `${requestsPerSecond.toFixed(0)} req/s`, '-');
+  line(
+    'stand-in list endpoint throughput (loopback)',
+    `${requestsPerSecond.toFixed(0)} req/s`,
+    '-',
+  );
 } finally {
   await stand.close();
 }

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { startStandIn } from '../server/stand_in';
 import { serveStatic } from './static_server';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -79,4 +80,76 @@ export function initialJsKiB(dist: string): number {
   for (const src of srcs)
     bytes += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
   return bytes / 1024;
+}
+
+export interface StartPathRun {
+  /** Navigation start to the first frame of "/main". */
+  toMainMs: number;
+  /** The server's own time over every backend request of the start path. */
+  serverMs: number;
+  /** The backend requests of the start path, in the order they were made. */
+  requests: string[];
+}
+
+// Marks the first frame that shows "/main" (production build: no hooks; the page is watched).
+const watchMain = `(() => {
+  const seen = () => document.querySelector('[data-route="/main"]');
+  const mark = () => requestAnimationFrame(() => { window.__mainFrameAt = performance.now(); });
+  new MutationObserver((_, o) => { if (seen()) { o.disconnect(); mark(); } })
+    .observe(document, { childList: true, subtree: true });
+})();`;
+
+async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(watchMain);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const run = await page.evaluate<StartPathRun>(`new Promise((resolve) => {
+    const read = () => {
+      if (window.__mainFrameAt === undefined) return void setTimeout(read, 20);
+      const backend = performance.getEntriesByType('resource')
+        .filter((e) => /^\\/(api|acct|gm)\\//.test(new URL(e.name).pathname.replace(/\\/{2,}/g, '/')))
+        .sort((a, b) => a.startTime - b.startTime);
+      resolve({
+        toMainMs: window.__mainFrameAt,
+        serverMs: backend.reduce((sum, e) =>
+          sum + (e.serverTiming.find((t) => t.name === 'app')?.duration ?? 0), 0),
+        requests: backend.map((e) => new URL(e.name).pathname.replace(/\\/{2,}/g, '/')),
+      });
+    };
+    read();
+  })`);
+  await context.close();
+  return run;
+}
+
+/**
+ * A start with consent on record and no ad fill, from navigation to the first frame of
+ * "/main", against the stand-in over loopback; median of `runs`, with one run's requests.
+ */
+export async function benchStartPath(root: string, runs = 7): Promise<StartPathRun> {
+  const stand = await startStandIn({
+    port: 0,
+    staticDir: join(root, 'dist'),
+    settings: { quiet: true },
+  });
+  const device = { ads: { agreed: true, noFill: ['splash', 'interstitial', 'reward', 'feed'] } };
+  const url = `${stand.origin}/?device=${encodeURIComponent(JSON.stringify(device))}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    await startPath(browser, url);
+    const all: StartPathRun[] = [];
+    for (let i = 0; i < runs; i++) all.push(await startPath(browser, url));
+    return {
+      toMainMs: median(all.map((r) => r.toMainMs)),
+      serverMs: median(all.map((r) => r.serverMs)),
+      requests: all[0]!.requests,
+    };
+  } finally {
+    await browser.close();
+    await stand.close();
+  }
 }

@@ -134,6 +134,32 @@ export async function swipe(
   await page.waitForTimeout(350);
 }
 
+/**
+ * The app after a real start with consent on record, on "/main". Unless `device.ads` and
+ * `prefs` say otherwise, neither the splash nor the main page's start-up queue holds it up:
+ * no splash ad, interstitials without fill and the newcomer offer already seen today.
+ */
+export async function openStarted(
+  env: AppEnv,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const ads = { agreed: true, noFill: ['splash', 'interstitial'], ...options.device?.ads };
+  const prefs = { privacy_status: true, newcomerDialog: today(), ...options.prefs };
+  const opened = await openApp(env, { ...options, prefs, device: { ...options.device, ads } });
+  await waitForRoute(opened.page, '/main');
+  return opened;
+}
+
+/** The backend requests the page has made so far, in order: "/acct/auth/guestLogin", ... */
+export function backendRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.replace(/\/{2,}/g, '/'))
+      .filter((p) => /^\/(api|acct|gm)\//.test(p)),
+  );
+}
+
 /** Today as the app writes it under "newcomerDialog": "2025-3-7". */
 export function today(now = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;

@@ -1,4 +1,4 @@
-import { alipayChannelName, platformViews } from '../platform';
+import { alipayChannelName, platformViews, wechatChannelName } from '../platform';
 import { defaultMessenger } from '../platform/messages';
 import { installRingBridgeNative } from './ring_bridge_native';
 
@@ -11,6 +11,15 @@ function loadAdPlugin(): Promise<void> {
     m.installAdPluginNative(defaultMessenger);
   });
   return adPlugin;
+}
+
+let wechat: Promise<void> | undefined;
+
+function loadWeChat(): Promise<void> {
+  wechat ??= import('./wechat').then((m) => {
+    m.installWeChatNative(defaultMessenger);
+  });
+  return wechat;
 }
 
 let alipay: Promise<void> | undefined;
@@ -27,5 +36,6 @@ export function installNativeSides(): void {
   installRingBridgeNative(defaultMessenger);
   defaultMessenger.setHandlerLoader('dev.bridge.relay.qel_grow_more_plugin.', loadAdPlugin);
   platformViews.setFactoryLoader(loadAdPlugin);
+  defaultMessenger.setHandlerLoader(wechatChannelName, loadWeChat);
   defaultMessenger.setHandlerLoader(alipayChannelName, loadAlipay);
 }

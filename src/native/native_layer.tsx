@@ -1,6 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { appLifecycle } from '../framework';
+
+// Layers with a screen up: while any is, the app is covered (paused), as under an activity.
+const covering = new Set<NativeLayer>();
+
 /**
  * A native side's own screens live in their own layer above the whole app, as a native
  * activity would sit above the WebView.
@@ -18,6 +23,7 @@ export class NativeLayer {
     const id = this.nextId++;
     this.screens.set(id, screen);
     this.paint();
+    this.cover();
     return id;
   }
 
@@ -38,7 +44,15 @@ export class NativeLayer {
   }
 
   remove(id: number): void {
-    if (this.screens.delete(id)) this.paint();
+    if (!this.screens.delete(id)) return;
+    this.paint();
+    this.cover();
+  }
+
+  private cover(): void {
+    if (this.screens.size > 0) covering.add(this);
+    else covering.delete(this);
+    appLifecycle.setCovered(covering.size > 0);
   }
 
   get count(): number {

@@ -105,6 +105,16 @@ export {
   type WallpaperTarget,
 } from './wallpaper_setter';
 export {
+  type JavaScriptMode,
+  type NavigationDecision,
+  type NavigationDelegate,
+  type NavigationRequest,
+  type WebResourceError,
+  WebViewController,
+  WebViewWidget,
+  type WebViewWidgetProps,
+} from './web_view';
+export {
   type WeChatAuthRequest,
   wechatChannelName,
   type WeChatPayRequest,

@@ -1,6 +1,7 @@
 import { Get } from '../../framework';
 import { HomeLogic } from '../home/home_logic';
 import { MineLogic } from '../mine/mine_logic';
+import { WallpaperLogic } from '../wallpaper/wallpaper_logic';
 import { MainLogic } from './main_logic';
 
 export const MainBinding = {
@@ -8,5 +9,6 @@ export const MainBinding = {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(MineLogic, () => new MineLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(WallpaperLogic, () => new WallpaperLogic());
   },
 };

@@ -6,8 +6,10 @@ import { exitApp } from '../../platform';
 import { ClickUtils } from '../../utils/click_utils';
 import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { HomePage } from '../home/home_page';
 import { MineLogic } from '../mine/mine_logic';
 import { MinePage } from '../mine/mine_page';
+import { WallpaperPage } from '../wallpaper/wallpaper_page';
 import { MainLogic } from './main_logic';
 import css from './main_page.module.css';
 
@@ -35,11 +37,6 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-/** Stands for a tab whose screen is not in the app yet. */
-function TabPlaceholder({ name }: { name: string }) {
-  return <div className={css.placeholder}>{name}</div>;
-}
-
 /** The mine page with the controller the main page registered for it. */
 function MineTab() {
   const logic = useFind(MineLogic);
@@ -58,10 +55,10 @@ function TabBody({ name, children }: { name: string; children: ReactNode }) {
 function getTabWidget(): ReactNode[] {
   return [
     <TabBody key="home" name="home">
-      <TabPlaceholder name="壁纸" />
+      <HomePage />
     </TabBody>,
     <TabBody key="wallpaper" name="wallpaper">
-      <TabPlaceholder name="分类" />
+      <WallpaperPage />
     </TabBody>,
     <TabBody key="mine" name="mine">
       <MineTab />
