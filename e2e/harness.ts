@@ -164,3 +164,19 @@ export function backendRequests(page: Page): Promise<string[]> {
 export function today(now = new Date()): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
+
+/**
+ * Waits until no animation runs and every picture a user can see has loaded: lazy pictures
+ * out of sight never load, nor do those of the pages kept hidden under the top one.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      [...document.images].every((i) => {
+        if (i.complete || i.closest('[aria-hidden="true"]')) return true;
+        const r = i.getBoundingClientRect();
+        return !(r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth);
+      }),
+  );
+}

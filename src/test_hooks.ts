@@ -44,23 +44,6 @@ export function installTestHooks(extra: Hooks = {}): void {
       await projectConfig();
     },
 
-    /** The wallpaper tab on a page of its own, until the main page that hosts it exists. */
-    async openWallpaperTab() {
-      const { AppPages } = await import('./routes/app_pages');
-      const host = '/__wallpaperTab';
-      if (!nav.hasRoute(host)) {
-        nav.setRoutes([
-          ...AppPages.pages,
-          {
-            name: host,
-            page: () => null,
-            load: async () => (await import('./pages/wallpaper')).default,
-          },
-        ]);
-      }
-      void nav.toNamed(host);
-    },
-
     /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
     async phoneLogin(phone: string, code: string) {
       await projectConfig();
