@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/about_us';
 let env: AppEnv;
@@ -21,11 +21,7 @@ test('the about page shows icon, name and version, and opens its legal pages', a
   const about = page.locator('[data-route="/aboutUs"]');
   await about.getByText(/^\d+\.\d+\.\d+ V9 004$/).waitFor();
   await about.getByText('澜屿图册', { exact: true }).waitFor();
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      [...document.images].every((i) => i.complete),
-  );
+  await settled(page);
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
   await page.screenshot({ path: `${shots}/1-about.png` });
 

@@ -41,9 +41,10 @@ test('text stays at its design size under a larger system font', async () => {
   const { page, context } = await openStarted(env);
   const size = await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
-    const el = document.querySelector('[data-route="/main"] div div') as HTMLElement;
+    // a bottom-bar label: 11 design units
+    const el = document.querySelector('[data-route="/main"] [role="tab"] span') as HTMLElement;
     return getComputedStyle(el).fontSize;
   });
-  expect(size).toBe('18px');
+  expect(size).toBe('11px');
   await context.close();
 });

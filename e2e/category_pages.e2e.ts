@@ -45,7 +45,9 @@ test('each category tile opens its list under its banner, or the palette', async
       await swatches.first().waitFor();
       expect(await swatches.count()).toBe(30);
     } else {
-      const tiles = route.locator('button[aria-label]:not([aria-label="返回"])');
+      const tiles = route.locator(
+        'button[aria-label]:not([aria-label="返回"]):not([aria-label="关闭广告"])',
+      );
       await tiles.first().waitFor();
       const { names } = await appHook<{ names: string[] }>(page, 'staticPage', String(classId), 1);
       // the fourth item is never shown: its place holds the feed-ad zone

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { AppClient, setSettings } from '../server/test_client';
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/collect';
 let env: AppEnv;
@@ -38,18 +38,7 @@ const chip = (page: Page, name: string) =>
   page.locator('[data-route="/collectPage"]').getByRole('tab', { name });
 
 /** Animations done and the pictures on screen loaded. */
-async function settle(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      // lazy images out of sight never load; the ones on screen must
-      [...document.images].every((i) => {
-        const r = i.getBoundingClientRect();
-        const seen = r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-        return i.complete || !seen;
-      }),
-  );
-}
+const settle = settled;
 
 async function swipe(page: Page, fromX: number, toX: number, fromY: number, toY = fromY) {
   const cdp = await page.context().newCDPSession(page);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/dialogs';
 let env: AppEnv;
@@ -30,14 +30,7 @@ const widgets = <T>(fn: string, ...args: unknown[]) =>
 const stack = () => appHook<string[]>(page, 'stack');
 
 /** Waits for the open animations and the images, so boxes and screenshots are final. */
-async function settle() {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      // a lazy picture below the fold never loads, and need not
-      [...document.images].every((i) => i.complete || i.loading === 'lazy'),
-  );
-}
+const settle = () => settled(page);
 
 async function open(name: string, route: string): Promise<string[]> {
   const below = await stack();
@@ -85,9 +78,9 @@ test('"保存到相册" keeps the customer-service dialog open; a tap outside cl
   const below = await open('clientService', 'ClientServiceDialog');
   expect(
     await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[role=dialog] img')].every(
-        (i) => i.naturalWidth > 0,
-      ),
+      [
+        ...document.querySelectorAll<HTMLImageElement>('[data-route="ClientServiceDialog"] img'),
+      ].every((i) => i.naturalWidth > 0),
     ),
   ).toBe(true);
   await page.screenshot({ path: `${shots}/clientService.png` });

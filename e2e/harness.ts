@@ -140,15 +140,17 @@ export async function swipe(
 }
 
 /**
- * The app after a real start with consent on record and no splash ad (unless `device.ads`
- * says otherwise): on "/main".
+ * The app after a real start with consent on record, on "/main". Unless `device.ads` and
+ * `prefs` say otherwise, neither the splash nor the main page's start-up queue holds it up:
+ * no splash ad, interstitials without fill and the newcomer offer already seen today.
  */
 export async function openStarted(
   env: AppEnv,
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const ads = { agreed: true, noFill: ['splash'], ...options.device?.ads };
-  const opened = await openApp(env, { ...options, device: { ...options.device, ads } });
+  const ads = { agreed: true, noFill: ['splash', 'interstitial'], ...options.device?.ads };
+  const prefs = { privacy_status: true, newcomerDialog: today(), ...options.prefs };
+  const opened = await openApp(env, { ...options, prefs, device: { ...options.device, ads } });
   await waitForRoute(opened.page, '/main');
   return opened;
 }
@@ -160,5 +162,26 @@ export function backendRequests(page: Page): Promise<string[]> {
       .getEntriesByType('resource')
       .map((e) => new URL(e.name).pathname.replace(/\/{2,}/g, '/'))
       .filter((p) => /^\/(api|acct|gm)\//.test(p)),
+  );
+}
+
+/** Today as the app writes it under "newcomerDialog": "2025-3-7". */
+export function today(now = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/**
+ * Waits until no animation runs and every picture a user can see has loaded: lazy pictures
+ * out of sight never load, nor do those of the pages kept hidden under the top one.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      [...document.images].every((i) => {
+        if (i.complete || i.closest('[aria-hidden="true"]')) return true;
+        const r = i.getBoundingClientRect();
+        return !(r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth);
+      }),
   );
 }

@@ -17,7 +17,8 @@ async function openHome() {
   const opened = await openStarted(env, { device: { ads: fastAds } });
   await appHook(opened.page, 'toNamed', '/home');
   await waitForRoute(opened.page, '/home');
-  await opened.page.locator('[data-card-offset="0"] img[src^="http"]').waitFor();
+  // the main page's own home tab lies beneath, hidden
+  await home(opened.page).locator('[data-card-offset="0"] img[src^="http"]').waitFor();
   return opened;
 }
 

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { setSettings } from '../server/test_client';
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  backendRequests,
+  openStarted,
+  startAppEnv,
+  waitForRoute,
+} from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -83,13 +90,19 @@ test('a guest: "点击登录", no collections, empty cards, a ticking clock; the
 });
 
 test('logged in as a member: the name, the VIP line and the collections banner', async () => {
-  // the stored membership stands: the start-up's membership load finds no answer
+  // the stored membership stands: the membership loads of the splash and of the main page
+  // find no answer
   await setSettings(env.server.origin, {
     failEndpoints: { '/acct/auth/getCustomerAsset': 503 },
   });
   const { page, context } = await openStarted(env, {
     prefs: { user_asset: '{"isVip":true,"isEverVip":false,"expireTime":"2027-03-01 12:00:00"}' },
   });
+  await expect
+    .poll(async () =>
+      (await backendRequests(page)).filter((p) => p === '/acct/auth/getCustomerAsset'),
+    )
+    .toHaveLength(2);
   await setSettings(env.server.origin, { failEndpoints: {} });
   expect(
     await appHook<{ loginType: number }>(page, 'phoneLogin', '13900001234', '123456'),

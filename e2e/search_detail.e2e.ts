@@ -10,6 +10,8 @@ beforeAll(async () => {
 afterAll(() => env?.close());
 
 const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' };
+/** The top page's own view: the main page's tabs stay mounted beneath it. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `.e2e-out/${name}.png` });
 
 async function open(route: string, arg?: unknown, device: Record<string, unknown> = {}) {
@@ -22,7 +24,7 @@ async function open(route: string, arg?: unknown, device: Record<string, unknown
 test('search: typed and chip searches, the four tabs, clearing the history', async () => {
   const { page, context } = await open('/search');
   await page.getByText('暂无历史搜索记录').waitFor();
-  await page.getByText('热门壁纸').waitFor();
+  await top(page).getByText('热门壁纸').waitFor();
   await shot(page, 'search_history_empty');
 
   const field = page.getByRole('searchbox', { name: '搜索内容' });
@@ -32,13 +34,13 @@ test('search: typed and chip searches, the four tabs, clearing the history', asy
   await field.fill('海');
   await field.press('Enter');
   await page.getByRole('tab', { name: '静态壁纸' }).waitFor();
-  await page.locator('[role=tab][aria-selected=true][aria-label=静态壁纸]').waitFor();
+  await top(page).locator('[role=tab][aria-selected=true][aria-label=静态壁纸]').waitFor();
   await shot(page, 'search_results');
 
   // Each tab shows its own list (or its empty view).
   for (const name of ['动态壁纸', '头像', '表情包']) {
     await page.getByRole('tab', { name }).tap();
-    await page.locator(`[role=tab][aria-selected=true][aria-label=${name}]`).waitFor();
+    await top(page).locator(`[role=tab][aria-selected=true][aria-label=${name}]`).waitFor();
   }
   await shot(page, 'search_results_emoji');
 
@@ -58,7 +60,7 @@ test('search: typed and chip searches, the four tabs, clearing the history', asy
     .toEqual(['天空', '海']);
   await page.getByRole('tab', { name: '头像' }).waitFor({ state: 'detached' });
   await page.locator('button', { hasText: /^海$/ }).tap();
-  await page.locator('[role=tab][aria-selected=true][aria-label=静态壁纸]').waitFor();
+  await top(page).locator('[role=tab][aria-selected=true][aria-label=静态壁纸]').waitFor();
   expect(await field.inputValue()).toBe('海');
 
   await page.getByRole('button', { name: '清除' }).tap();
@@ -79,16 +81,16 @@ test('avatars by category with paging, and an avatar’s detail page: collect, s
       wechat: { share: 'sent' },
     },
   );
-  await page.getByText('个性头像').waitFor();
+  await top(page).getByText('个性头像').waitFor();
   const chips = page.getByRole('tab');
   await chips.first().waitFor();
   await shot(page, 'avatar_page');
   if ((await chips.count()) > 1) {
     await chips.nth(1).tap();
-    await page.locator('[role=tab][aria-selected=true]').nth(0).waitFor();
+    await top(page).locator('[role=tab][aria-selected=true]').nth(0).waitFor();
   }
   // The first tile opens its detail page.
-  await page.locator('button:has(img)').first().tap();
+  await top(page).locator('button:has(img)').first().tap();
   await waitForRoute(page, '/wallpaperDetails');
   await page.getByText('头像详情').waitFor();
   await page.getByRole('button', { name: '收藏', exact: true }).tap();
@@ -103,7 +105,7 @@ test('avatars by category with paging, and an avatar’s detail page: collect, s
 test('emoji page tiles open the emoji detail page', async () => {
   const { page, context } = await open('/wallpaperAvatarEmojiPage', { type: 'emoji' });
   await page.getByText('聊天必备表情包').waitFor();
-  await page.locator('button:has(img)').first().tap();
+  await top(page).locator('button:has(img)').first().tap();
   await waitForRoute(page, '/wallpaperDetails');
   await page.getByText('表情包详情').waitFor();
   await context.close();

@@ -8,6 +8,7 @@ import {
   appHook,
   type OpenOptions,
   openStarted,
+  settled,
   startAppEnv,
   waitForRoute,
 } from './harness';
@@ -24,13 +25,7 @@ afterAll(() => env?.close());
 /** The top page's own view (pages below stay mounted, hidden). */
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
-async function settle(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running') &&
-      [...document.images].every((i) => i.complete),
-  );
-}
+const settle = settled;
 
 async function openAt(route: string, options: OpenOptions = {}, arg?: unknown) {
   const opened = await openStarted(env, options);

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
+import { type AppEnv, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -9,18 +9,33 @@ beforeAll(async () => {
 });
 afterAll(() => env?.close());
 
-const host = '/__wallpaperTab';
-
-/** The app as the splash leaves it, then the wallpaper tab on its own page. */
+/**
+ * The app as the splash leaves it, then its wallpaper tab. The feed zones find no ad, so the
+ * grids sit where the swipes below expect them.
+ */
 async function openTab() {
-  const opened = await openStarted(env);
-  await appHook(opened.page, 'openWallpaperTab');
-  await waitForRoute(opened.page, host);
+  const opened = await openStarted(env, {
+    device: { ads: { agreed: true, noFill: ['splash', 'interstitial', 'feed'] } },
+  });
+  await opened.page.getByRole('tab', { name: '分类' }).tap();
   await live(opened.page).locator('img[src*="/media/img/live/"]').first().waitFor();
+  // the zone above the grids gives its place back once it finds no ad: wait until they stay
+  let lastY = -1;
+  await expect
+    .poll(
+      async () => {
+        const y = (await live(opened.page).boundingBox())?.y;
+        const still = y === lastY;
+        lastY = y ?? -1;
+        return still;
+      },
+      { interval: 250 },
+    )
+    .toBe(true);
   return opened;
 }
 
-const tab = (page: Page) => page.locator(`[data-route="${host}"]`);
+const tab = (page: Page) => page.locator('[data-route="/main"] [data-tab="wallpaper"]');
 const live = (page: Page) => tab(page).getByRole('region', { name: '动态壁纸' });
 const still = (page: Page) => tab(page).getByRole('region', { name: '静态壁纸' });
 const liveTiles = (page: Page) => live(page).locator('img[src*="/media/img/live/"]');
@@ -74,7 +89,7 @@ test('the tab shows both sides by category, swaps them by switch and by swipe', 
   await live(page).locator('img[src$="/media/img/live/20061.jpg"]').tap();
   await waitForRoute(page, '/wallpaperDynamicSet');
   await page.goBack();
-  await waitForRoute(page, host);
+  await waitForRoute(page, '/main');
   await context.close();
 });
 
@@ -110,7 +125,7 @@ test('pulling down refreshes the side shown, pushing up loads its next page', as
   await tab(page).getByRole('button', { name: '山水田园' }).first().tap();
   await waitForRoute(page, '/wallpaperBannelPage');
   await page.goBack();
-  await waitForRoute(page, host);
+  await waitForRoute(page, '/main');
   await tab(page).getByText('热门壁纸搜一搜').tap();
   await waitForRoute(page, '/search');
   await context.close();

@@ -44,23 +44,6 @@ export function installTestHooks(extra: Hooks = {}): void {
       await projectConfig();
     },
 
-    /** The wallpaper tab on a page of its own, until the main page that hosts it exists. */
-    async openWallpaperTab() {
-      const { AppPages } = await import('./routes/app_pages');
-      const host = '/__wallpaperTab';
-      if (!nav.hasRoute(host)) {
-        nav.setRoutes([
-          ...AppPages.pages,
-          {
-            name: host,
-            page: () => null,
-            load: async () => (await import('./pages/wallpaper')).default,
-          },
-        ]);
-      }
-      void nav.toNamed(host);
-    },
-
     /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
     async phoneLogin(phone: string, code: string) {
       await projectConfig();
@@ -164,6 +147,18 @@ export function installTestHooks(extra: Hooks = {}): void {
       const item = reply.data?.list?.[index];
       if (item) void nav.toNamed('/wallpaperDynamicSet', item);
       return item && { id: Number(item.id), name: item.name, videoUrl: item.videoUrl };
+    },
+    /**
+     * A WeChat response that another party's request brought: the SDK hands every response
+     * to every listener, whoever asked.
+     */
+    async wechatRespond(response: Record<string, unknown>) {
+      const { wechatResponseChannelName, wechatResponseMethod } = await import('./platform');
+      const { MethodChannel } = await import('./platform/messages');
+      await new MethodChannel(wechatResponseChannelName).invokeMethod(
+        wechatResponseMethod,
+        response,
+      );
     },
     ...extra,
   };

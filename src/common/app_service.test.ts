@@ -74,6 +74,30 @@ describe('AppService', () => {
     expect(calls.list).toBe(1);
   });
 
+  it('drops a reply for a token that was replaced meanwhile, and an older reply after a newer', async () => {
+    await UserUtil.saveToken('guest-token');
+    const replies: ((a: CustomerAsset) => void)[] = [];
+    const { r } = repos(
+      () =>
+        new Promise((resolve) => replies.push((a) => resolve(new ApiResponseResult(200, 'ok', a)))),
+    );
+    const service = new AppService(r);
+    const guestLoad = service.loadVipInfo();
+    await flush();
+    await UserUtil.saveToken('member-token');
+    const first = service.loadVipInfo();
+    const second = service.loadVipInfo();
+    await flush();
+    const member = CustomerAsset.fromJson({ isVip: true, expireTime: '2027-01-01' });
+    replies[2]!(member);
+    expect(await second).toBe(member);
+    replies[1]!(CustomerAsset.fromJson({ isVip: false }));
+    expect((await first)?.isVip).toBe(true);
+    replies[0]!(CustomerAsset.fromJson({ isVip: false }));
+    expect(await guestLoad).toBeUndefined();
+    expect(UserUtil.getUserAsset()?.equals(member)).toBe(true);
+  });
+
   it.each([
     ['a non-empty list', 200, [VipInfoListModel.fromJson({ id: 1 })], undefined, '获取成功'],
     ['an empty list', 200, [], undefined, '暂无会员套餐'],

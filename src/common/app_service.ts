@@ -31,6 +31,9 @@ const defaultRepositories: AppServiceRepositories = {
 };
 
 export class AppService extends Controller {
+  private vipRequests = 0;
+  private vipStored = 0;
+
   constructor(private readonly repositories: AppServiceRepositories = defaultRepositories) {
     super();
   }
@@ -81,7 +84,11 @@ export class AppService extends Controller {
     return AppService.userInfo;
   }
 
-  /** Loads the membership state; never fails (none means "no change"). */
+  /**
+   * Loads the membership state; never fails (none means "no change"). A reply for a token that
+   * is no longer the stored one (a login or log-out came between) is dropped, and a reply older
+   * than one already stored does not overwrite it.
+   */
   async loadVipInfo({ isLazyLoad = false }: { isLazyLoad?: boolean } = {}): Promise<
     CustomerAsset | undefined
   > {
@@ -90,9 +97,17 @@ export class AppService extends Controller {
       if (stored) return stored;
     }
     void this._loadVip();
+    const token = UserUtil.getToken();
+    const request = ++this.vipRequests;
     try {
       const reply = await (await this.repositories.mine()).customerAsset({});
+      if (UserUtil.getToken() !== token) {
+        LogUtil.i('userAssets reply for a previous account dropped');
+        return undefined;
+      }
       if (reply.code === 200 && reply.data) {
+        if (request < this.vipStored) return UserUtil.getUserAsset() ?? reply.data;
+        this.vipStored = request;
         void UserUtil.saveUserAsset(reply.data);
         return reply.data;
       }

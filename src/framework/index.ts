@@ -29,6 +29,7 @@ export { NavigatorHost } from './navigator_host';
 export {
   configureOverlay,
   dismiss,
+  dismissLoading,
   isLoadingShowing,
   preloadOverlay,
   showError,

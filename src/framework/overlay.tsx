@@ -101,3 +101,11 @@ export function dismiss(): void {
   loadingShowing = false;
   apply((t) => t.clear());
 }
+
+/**
+ * Ends a loading overlay that is still up. The app has one overlay, so a toast shown since
+ * then (an error of the step that ran under it) is left alone.
+ */
+export function dismissLoading(): void {
+  if (loadingShowing) dismiss();
+}

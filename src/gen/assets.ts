@@ -58,6 +58,7 @@ export const Assets = {
     splash: {
       bgSplash: img('splash/bg_splash'),
       bgPrivacyTop: img('splash/bg_privacy_top'),
+      icWelfareTop: img('splash/ic_welfare_top'),
     },
     mine: {
       iconApp001: img('mine/icon_app001'),
@@ -88,6 +89,26 @@ export const Assets = {
     },
     login: {
       icLoginTop: img('login/ic_login_top'),
+      iconLoginWx: img('login/icon_login_wx'),
+      icPhoneLogin: img('login/ic_phone_login'),
+    },
+    main: {
+      iconMainTab0Default: img('main/icon_main_tab_0_default'),
+      iconMainTab0Select: img('main/icon_main_tab_0_select'),
+      iconMainTab1Default: img('main/icon_main_tab_1_default'),
+      iconMainTab2Select: img('main/icon_main_tab_2_select'),
+      iconMainTab2Default: img('main/icon_main_tab_2_default'),
+      iconMainTab3Select: img('main/icon_main_tab_3_select'),
+    },
+    member: {
+      icVipCenterTopBg: img('member/ic_vip_center_top_bg'),
+      icVipInterests: img('member/ic_vip_interests'),
+      icInterestsBg: img('member/ic_interests_bg'),
+      icVipTaocan: img('member/ic_vip_taocan'),
+      icWechatPay: img('member/ic_wechat_pay'),
+      icAlipay: img('member/ic_alipay'),
+      icVipCheckActivity: img('member/ic_vip_check_activity'),
+      icVipCheckDef: img('member/ic_vip_check_def'),
     },
     wallpaper: {
       icWallpaperBg: img('wallpaper/ic_wallpaper_bg'),

@@ -1,4 +1,4 @@
-import { platformViews, wechatChannelName } from '../platform';
+import { alipayChannelName, platformViews, wechatChannelName } from '../platform';
 import { defaultMessenger } from '../platform/messages';
 import { installRingBridgeNative } from './ring_bridge_native';
 
@@ -22,10 +22,20 @@ function loadWeChat(): Promise<void> {
   return wechat;
 }
 
+let alipay: Promise<void> | undefined;
+
+function loadAlipay(): Promise<void> {
+  alipay ??= import('./alipay').then((m) => {
+    m.installAlipayNative(defaultMessenger);
+  });
+  return alipay;
+}
+
 /** Connects our stand-in native sides to the message channels (the browser has no real ones). */
 export function installNativeSides(): void {
   installRingBridgeNative(defaultMessenger);
   defaultMessenger.setHandlerLoader('dev.bridge.relay.qel_grow_more_plugin.', loadAdPlugin);
   platformViews.setFactoryLoader(loadAdPlugin);
   defaultMessenger.setHandlerLoader(wechatChannelName, loadWeChat);
+  defaultMessenger.setHandlerLoader(alipayChannelName, loadAlipay);
 }

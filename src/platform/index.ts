@@ -13,6 +13,12 @@ import { webPreferencesBackend } from './preferences_web';
 import { HtmlVideoPlayer, type VideoPlayer } from './video_player';
 import { ProfileWallpaperSetter, type WallpaperSetter } from './wallpaper_setter';
 
+export {
+  alipayChannelName,
+  type AlipayEnv,
+  type AlipayPayRequest,
+  AlipayStatus,
+} from './alipay_channel';
 export { deviceInfo, packageInfo } from './app_info';
 export { type AppClipboard, memoryClipboard, webClipboard } from './clipboard';
 export {

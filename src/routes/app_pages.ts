@@ -19,8 +19,8 @@ export const AppPages = {
   pages: [
     // the initial route: its screen is drawn from the first bundle, its ad code loads later
     { name: Routes.splash, page: splash.page, binding: splash.binding },
-    page(Routes.login),
-    page(Routes.main),
+    page(Routes.login, () => import('../pages/login')),
+    page(Routes.main, () => import('../pages/main')),
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin, () => import('../pages/phone_login')),
     page(Routes.mine, () => import('../pages/mine')),
@@ -29,7 +29,7 @@ export const AppPages = {
     page(Routes.aboutUs, () => import('../pages/mine/about_us')),
     page(Routes.bindPhone, () => import('../pages/bind_phone')),
     page(Routes.search, () => import('../pages/search')),
-    page(Routes.vipCenter),
+    page(Routes.vipCenter, () => import('../pages/vip_center')),
     page(Routes.teenageMode, () => import('../pages/teenage_mode/teenage_mode')),
     page(Routes.setPwd, () => import('../pages/teenage_mode/set_pwd')),
     page(Routes.confirmPwd, () => import('../pages/teenage_mode/confirm_pwd')),

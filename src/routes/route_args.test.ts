@@ -15,12 +15,17 @@ import {
 
 describe('optional route arguments of the wrong kind are ignored', () => {
   it.each([
-    ['none', undefined],
-    ['a text', '/main'],
-    ['a list', ['backRoute']],
-    ['a map of wrong kinds', { backRoute: 3, isChecked: 'yes', backCount: 1.5 }],
-  ])('/login with %s keeps the initial values', (_, arg) => {
-    expect(readLoginArgs(arg)).toEqual({ backRoute: '', isChecked: false, backCount: 2 });
+    ['none', undefined, 1],
+    ['a text', '/main', 1],
+    ['a list', ['backRoute'], 1],
+    ['a map of wrong kinds', { backRoute: 3, isChecked: 'yes', backCount: 1.5 }, 2],
+    ['an empty map', {}, 2],
+  ])('/login with %s keeps the initial values', (_, arg, backCount) => {
+    expect(readLoginArgs(arg)).toEqual({ backRoute: '', isChecked: false, backCount });
+  });
+
+  it('/phoneLogin without a map closes two routes', () => {
+    expect(readPhoneLoginArgs(undefined)).toEqual({ backRoute: '', backCount: 2 });
   });
 
   it('reads the map a caller passes', () => {

@@ -43,9 +43,13 @@ export interface LoginArgs {
   backCount: number;
 }
 
-/** "/login": a map, or none. */
+/**
+ * "/login": a map, or none. A map without `backCount` closes two routes; no map at all keeps
+ * the page's own start value, one.
+ */
 export function readLoginArgs(arg: unknown): LoginArgs {
-  const m = isArgMap(arg) ? arg : {};
+  if (!isArgMap(arg)) return { backRoute: '', isChecked: false, backCount: 1 };
+  const m = arg;
   return {
     backRoute: text(m, 'backRoute', ''),
     isChecked: flag(m, 'isChecked', false),
@@ -53,9 +57,9 @@ export function readLoginArgs(arg: unknown): LoginArgs {
   };
 }
 
-/** "/phoneLogin": a map, or none. */
+/** "/phoneLogin": a map, or none; its start value for `backCount` is two. */
 export function readPhoneLoginArgs(arg: unknown): Omit<LoginArgs, 'isChecked'> {
-  const { backRoute, backCount } = readLoginArgs(arg);
+  const { backRoute, backCount } = readLoginArgs(isArgMap(arg) ? arg : {});
   return { backRoute, backCount };
 }
 

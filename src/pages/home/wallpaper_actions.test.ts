@@ -271,7 +271,9 @@ describe('downloads', () => {
     setDeviceProfile({ gallerySaves: false });
     const { actions, events } = setup();
     await actions.downWallpaper(
-      new GroupPaperModel({ wallpaperList: [pick(1, '/file/10.jpg?g'), pick(2, '/file/20.jpg?g')] }),
+      new GroupPaperModel({
+        wallpaperList: [pick(1, '/file/10.jpg?g'), pick(2, '/file/20.jpg?g')],
+      }),
     );
     expect(events).toEqual(['loading 正在下载中...', 'dismiss', 'toast 下载失败']);
     expect(server.hits.get('/file/20.jpg?g')).toBe(1);

@@ -1,4 +1,5 @@
 import { AppService } from '../../common/app_service';
+import { findLogic } from '../../common/find_logic';
 import { nav, showToast } from '../../framework';
 import type { UserInfo } from '../../model/user_info';
 import { Routes } from '../../routes/app_routes';
@@ -31,7 +32,8 @@ const loginRoutes: readonly string[] = [Routes.login, Routes.phoneLogin];
  * Returns as the login's opener asked. The login pages close by identity: the page's own route
  * and, when `backCount` says so, the login pages right below it; never a page that is not one of
  * them, so a login opened from a tab cannot empty the stack. For "NewComerWelfare" the lowest
- * login page closes with the result true, which its opener waits for.
+ * login page closes with the result true, which its opener waits for; for "/vipCenter" the VIP
+ * centre's purchase of the selected package follows 300 ms later, when the centre is open.
  */
 export function returnAfterLogin(
   ownRouteId: number | undefined,
@@ -48,4 +50,15 @@ export function returnAfterLogin(
   }
   const answer = backRoute === 'NewComerWelfare' ? true : undefined;
   closing.forEach((e, i) => nav.removeRoute(e.id, i === closing.length - 1 ? answer : undefined));
+  // The purchase goes on only once the login pages are gone: its agreement box then opens
+  // over the VIP centre, not under a login page that is about to close.
+  if (backRoute === Routes.vipCenter) setTimeout(() => void resumePurchase(), vipResumeMs);
+}
+
+export const vipResumeMs = 300;
+
+async function resumePurchase(): Promise<void> {
+  // Loaded already when the VIP centre is open; without it there is nothing to resume.
+  const { VipCenterLogic } = await import('../vip_center/vip_center_logic');
+  await findLogic(VipCenterLogic, 'purchase after login')?.payHandle();
 }

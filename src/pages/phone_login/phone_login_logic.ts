@@ -6,7 +6,7 @@ import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { CommonUtils } from '../../utils/common_utils';
 import { LogUtil } from '../../utils/log_util';
-import { LoginDipsDialog } from '../../widgets/dialog/login_dips_dialog';
+import { agreementTicked } from '../login/agreement_gate';
 import { returnAfterLogin, storeLogin } from '../login/login_success';
 
 /** Logs in with a mainland phone number and an SMS code. */
@@ -68,15 +68,7 @@ export class PhoneLoginLogic extends BaseController {
   }
 
   async goLogin(): Promise<void> {
-    if (!this.isChecked.peek()) {
-      LoginDipsDialog.show(() => {
-        this.isChecked.value = true;
-        setTimeout(() => {
-          if (!this.isClosed) void this.goLogin();
-        }, 200);
-      });
-      return;
-    }
+    if (!agreementTicked(this, this.isChecked, () => void this.goLogin())) return;
     const phone = this.phone.peek();
     const code = this.code.peek();
     if (phone === '' || code === '') {

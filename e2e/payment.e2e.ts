@@ -1,0 +1,186 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+
+import type { DeviceProfile } from '../src/platform/device_profile';
+import { type AppEnv, appHook, openApp, startAppEnv, today, waitForRoute } from './harness';
+
+const shots = '.e2e-out/payment';
+let env: AppEnv;
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  env = await startAppEnv();
+});
+afterAll(() => env?.close());
+afterEach(async () => {
+  await fetch(`${env.server.origin}/__test/reset`, { method: 'POST' });
+});
+
+const quickAds = { agreed: true, noFill: ['splash'], countdownSeconds: 1, loadMs: 50 };
+const stack = (page: Page) => appHook<string[]>(page, 'stack');
+const interstitialsAsked = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __adPlugin?: { calls: string[] } }).__adPlugin?.calls.filter(
+        (c) => c === 'showInterstitialGM',
+      ).length ?? 0,
+  );
+/** The stored membership (a record kept as JSON text in the store). */
+const isVip = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.user_asset');
+    let value: unknown = raw === null ? null : JSON.parse(raw);
+    if (typeof value === 'string') value = JSON.parse(value);
+    return (value as { isVip?: boolean } | null)?.isVip === true;
+  });
+
+/** "/main" with a WeChat user logged in through the login page; no start-up ads or offer. */
+async function loggedIn(device: Partial<DeviceProfile> = {}) {
+  const opened = await openApp(env, {
+    device: {
+      ads: { ...quickAds, noFill: ['splash', 'interstitial'] },
+      ...device,
+      wechat: { auth: 'allow', autoMs: 50, ...device.wechat },
+    },
+    prefs: { privacy_status: true, newcomerDialog: today() },
+  });
+  const { page } = opened;
+  await waitForRoute(page, '/main');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('点击登录').tap();
+  await waitForRoute(page, '/login');
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '微信一键注册登录' }).tap();
+  await page.getByText('登录成功').waitFor();
+  await waitForRoute(page, '/main');
+  return opened;
+}
+
+async function openVipCentre(page: Page) {
+  await appHook(page, 'toNamed', '/vipCenter');
+  await waitForRoute(page, '/vipCenter');
+  await page.getByRole('radio', { name: '新人特惠' }).waitFor();
+}
+
+/** Chooses `way` and the package, ticks the agreement and taps the pay button. */
+async function buy(page: Page, way: '微信' | '支付宝', taoCan = '月度会员') {
+  await page.getByRole('radio', { name: taoCan }).tap();
+  // choosing a package resets the way to Alipay
+  expect(await page.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await page.getByRole('radio', { name: way, exact: true }).tap();
+  // the tick itself: the middle of the row is the agreement's link
+  await page.getByRole('checkbox', { name: '同意会员服务协议' }).tap({ position: { x: 6, y: 6 } });
+  await page.getByRole('button', { name: '立即开通' }).tap();
+}
+
+describe('a purchase in the VIP centre', () => {
+  test.each([
+    ['WeChat Pay', '微信', '微信支付', '确认支付'],
+    ['Alipay', '支付宝', '支付宝付款', '确认付款'],
+  ] as const)(
+    '%s: paid, the member state everywhere, no more ads',
+    async (_, way, sheet, confirm) => {
+      const { page, context } = await loggedIn();
+      const startAds = await interstitialsAsked(page);
+      await openVipCentre(page);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/vip_centre.png` });
+      expect(await page.locator('[data-missing-image]').count()).toBe(0);
+      await buy(page, way);
+      const payApp = page.getByRole('dialog', { name: sheet });
+      await payApp.waitFor();
+      // the request's loading overlay fades out first
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/${way === '微信' ? 'wechat' : 'alipay'}_sheet.png` });
+      await payApp.getByRole('button', { name: confirm }).tap();
+      await page.getByText('支付成功').waitFor();
+      expect(await isVip(page)).toBe(true);
+      await waitForRoute(page, '/main');
+      expect(await stack(page)).toEqual(['/main']);
+      // the mine tab, open all along, shows the membership
+      await page.getByText(/^权益有效期至：/).waitFor();
+      await page.screenshot({ path: `${shots}/mine_member.png` });
+
+      // a member: the tab interstitials no longer come, even with ads filling again
+      await page.evaluate(() =>
+        (window as unknown as { __device: { set(p: object): void } }).__device.set({
+          ads: { agreed: true, countdownSeconds: 1, loadMs: 50 },
+        }),
+      );
+      await page.getByRole('tab', { name: '分类' }).tap();
+      await page.getByRole('tab', { name: '壁纸' }).tap();
+      await page.waitForTimeout(500);
+      expect(await interstitialsAsked(page)).toBe(startAds);
+      await context.close();
+    },
+  );
+
+  test.each([
+    ['WeChat Pay cancelled', '微信', { wechat: { pay: 'cancel' } }],
+    ['WeChat Pay failed', '微信', { wechat: { pay: 'fail' } }],
+    ['Alipay cancelled', '支付宝', { alipay: { pay: 'cancel' } }],
+    ['Alipay failed', '支付宝', { alipay: { pay: 'fail' } }],
+  ] as const)('%s: "支付失败", the page stays, another try is possible', async (_, way, device) => {
+    const { page, context } = await loggedIn(device as Partial<DeviceProfile>);
+    await openVipCentre(page);
+    await buy(page, way);
+    await page.getByText('支付失败').waitFor();
+    expect(await isVip(page)).toBe(false);
+    await page.waitForTimeout(1200);
+    expect(await stack(page)).toEqual(['/main', '/vipCenter']);
+    await page.getByText('支付失败').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '立即开通' }).tap();
+    await page.getByText('支付失败').waitFor();
+    await context.close();
+  });
+
+  test('WeChat missing: the order is made, the toast stays readable, nothing is paid', async () => {
+    const { page, context } = await loggedIn();
+    await page.evaluate(() =>
+      (window as unknown as { __device: { set(p: object): void } }).__device.set({
+        wechat: { installed: false },
+      }),
+    );
+    await openVipCentre(page);
+    await buy(page, '微信');
+    await page.getByText('您尚未安装微信').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('您尚未安装微信').count()).toBe(1);
+    expect(await isVip(page)).toBe(false);
+    await context.close();
+  });
+});
+
+test('the newcomer offer as a guest: login first, then the 0.2 yuan week is bought', async () => {
+  const { page, context } = await openApp(env, {
+    device: {
+      ads: { ...quickAds, noFill: ['splash', 'interstitial'] },
+      wechat: { auth: 'allow', autoMs: 50 },
+    },
+    prefs: { privacy_status: true },
+  });
+  await waitForRoute(page, '/main');
+  const offer = page.getByRole('dialog', { name: '新人福利' });
+  await offer.waitFor({ timeout: 15_000 });
+  await offer.getByRole('button', { name: '立即开通' }).tap();
+  await page
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '同意并继续' })
+    .tap();
+  await waitForRoute(page, '/login');
+  await page.locator('[data-route="/login"]').getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '微信一键注册登录' }).tap();
+  // logged in, the purchase goes on at once (its loading overlay takes the toast's place)
+  const cashier = page.getByRole('dialog', { name: '支付宝付款' });
+  await cashier.waitFor();
+  expect(await cashier.textContent()).toContain('¥0.20');
+  await cashier.getByRole('button', { name: '确认付款' }).tap();
+  await page.getByText('支付成功').waitFor();
+  await offer.waitFor({ state: 'detached' });
+  expect(await stack(page)).toEqual(['/main']);
+  expect(await isVip(page)).toBe(true);
+  await context.close();
+});

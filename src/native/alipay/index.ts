@@ -1,0 +1,1 @@
+export { type AlipayNative, installAlipayNative } from './alipay_native';

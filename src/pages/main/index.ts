@@ -1,0 +1,5 @@
+import type { RouteModule } from '../../framework';
+import { MainBinding } from './main_binding';
+import { MainPage } from './main_page';
+
+export default { page: MainPage, binding: MainBinding.dependencies } satisfies RouteModule;

@@ -1,0 +1,242 @@
+import { AppService } from '../../common/app_service';
+import {
+  Controller,
+  dismissLoading,
+  nav,
+  Rx,
+  showError,
+  showLoading,
+  showSuccess,
+  showToast,
+} from '../../framework';
+import type { CustomerAsset } from '../../model/customer_asset';
+import { TavelPaymentResult } from '../../model/tavel_payment_result';
+import type { VipInfoListModel } from '../../model/vip_info_list_model';
+import { AlipayStatus } from '../../platform';
+import { AlipaySdk } from '../../plugin/alipay_sdk';
+import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
+import { bus } from '../../utils/event_bus';
+import { LogUtil } from '../../utils/log_util';
+import { PayRepository } from '../request/pay_repository';
+import { OrderInfoItem } from './order_info_item';
+import { paymentMethodWire, PayMethod } from './pay_method';
+
+export interface PayLogicDeps {
+  repository: () => Pick<PayRepository, 'createOrder'>;
+  wechat: Pick<WeChatSdk, 'isInstalled' | 'pay' | 'addListener' | 'clearListeners'>;
+  alipay: Pick<AlipaySdk, 'isInstalled' | 'pay'>;
+  /** A fresh membership fetch; none when it failed. */
+  loadVipInfo: () => Promise<CustomerAsset | undefined>;
+  delay: (ms: number) => Promise<void>;
+}
+
+const defaultDeps = (): PayLogicDeps => ({
+  repository: () => new PayRepository(),
+  wechat: new WeChatSdk(),
+  alipay: new AlipaySdk(),
+  loadVipInfo: () => AppService.instance.loadVipInfo(),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+/** How often the membership is asked again before a payment counts as unconfirmed. */
+export const confirmTries = 5;
+export const confirmWaitMs = 1000;
+/** The paid page stays this long so the success toast is read on it. */
+export const closeAfterPaidMs = 1000;
+
+// Alipay's word that the result is not known yet: only the server can tell.
+const alipayAskServer: readonly string[] = [AlipayStatus.processing, AlipayStatus.unknown];
+
+/**
+ * The app-wide payment controller: creates the order, hands it to WeChat Pay or Alipay and,
+ * once the server confirms the membership, tells the app. One purchase at a time: from the
+ * tap until the payment has ended one way or another, every other start is refused.
+ */
+export class PayLogic extends Controller {
+  selectedTaoCan: VipInfoListModel | undefined = undefined;
+  payMethod: PayMethod | undefined = undefined;
+  /** A purchase is in flight, from the tap until its payment has ended. */
+  readonly isPaying = new Rx(false);
+  orderInfo = new OrderInfoItem();
+  readonly wechat: PayLogicDeps['wechat'];
+  paymentResult = new TavelPaymentResult();
+  /** The route to close once paid: the page the purchase started from. */
+  private owner: number | undefined;
+  private readonly deps: PayLogicDeps;
+
+  constructor(deps: Partial<PayLogicDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    this.wechat = this.deps.wechat;
+  }
+
+  override onInit(): void {
+    this.wechat.addListener(this.onResponse);
+  }
+
+  override onClose(): void {
+    this.wechat.clearListeners();
+    super.onClose();
+  }
+
+  /**
+   * Buys `taoCan` with `method` under the loading overlay; `owner` is the route that closes
+   * once the payment is confirmed. Refused while another purchase is in flight.
+   */
+  async purchase(taoCan: VipInfoListModel, method: PayMethod, owner?: number): Promise<void> {
+    if (this.isPaying.peek()) {
+      LogUtil.i('a purchase is in flight: tap ignored');
+      return;
+    }
+    this.isPaying.value = true;
+    this.selectedTaoCan = taoCan;
+    this.payMethod = method;
+    this.owner = owner;
+    showLoading('正在请求中...');
+    try {
+      await this.createOrder();
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Order first, then the payment app. Every way that starts no payment ends the purchase. */
+  async createOrder(): Promise<void> {
+    const body = {
+      vipProductId: this.selectedTaoCan?.id.toString(),
+      paymentMethod: paymentMethodWire(this.payMethod),
+    };
+    try {
+      const reply = await this.deps.repository().createOrder(body);
+      if (this.isClosed) return;
+      if (reply.code !== 200 || !reply.data) {
+        showToast(reply.code === 200 ? '下单失败' : reply.msg || '下单失败');
+        this.endPurchase();
+        return;
+      }
+      this.paymentResult = reply.data;
+      LogUtil.i(`createOrder in success payMethod:${this.payMethod}`);
+      if (this.payMethod === PayMethod.weChatPay && !(await this.wechat.isInstalled())) {
+        showToast('您尚未安装微信');
+        this.endPurchase();
+        return;
+      }
+      if (this.isClosed) return;
+      await this.obtainOrderArgs();
+    } catch (e) {
+      LogUtil.e(`createOrder failed: ${String(e)}`);
+      this.endPurchase();
+    }
+  }
+
+  async obtainOrderArgs(): Promise<void> {
+    const result = this.paymentResult;
+    if (this.payMethod === PayMethod.weChatPay) void this.doWeiChatPay(result);
+    else void this.doAlipay(result);
+    this.selectedTaoCan = undefined;
+  }
+
+  /** The outcome comes as a payment response; a request WeChat did not take ends here. */
+  async doWeiChatPay(result: TavelPaymentResult): Promise<void> {
+    const sent = await this.deps.wechat.pay({
+      appId: result.appId,
+      partnerId: result.partnerId,
+      prepayId: result.prepayId,
+      packageValue: result.packageValue,
+      nonceStr: result.nonceStr,
+      timeStamp: Number(result.timestamp),
+      sign: result.sign,
+    });
+    if (!sent && this.isCurrentOrder(result)) {
+      showError('支付失败');
+      this.endPurchase();
+    }
+  }
+
+  async doAlipay(result: TavelPaymentResult): Promise<void> {
+    try {
+      if (!(await this.deps.alipay.isInstalled())) {
+        showToast('您尚未安装支付宝');
+        this.endPurchase();
+        return;
+      }
+      const answer = await this.deps.alipay.pay(result.packageValue, 'production');
+      if (this.isClosed || !this.isCurrentOrder(result)) return;
+      const status = answer['resultStatus'] ?? '';
+      if (status === AlipayStatus.paid || alipayAskServer.includes(status)) {
+        await this.updateCustomerAsset();
+      } else {
+        showError('支付失败');
+        this.endPurchase();
+      }
+    } catch (e) {
+      LogUtil.e(`doAlipay failed: ${String(e)}`);
+      this.endPurchase();
+    }
+  }
+
+  /**
+   * The payment app's word is not enough: asks the server for the membership a few times and
+   * counts the purchase as paid only once it says so. Until then the page stays.
+   */
+  async updateCustomerAsset(): Promise<void> {
+    const owner = this.owner;
+    showLoading('支付确认中...');
+    try {
+      for (let i = 0; i < confirmTries; i++) {
+        if (i > 0) await this.deps.delay(confirmWaitMs);
+        if (this.isClosed) return;
+        const asset = await this.deps.loadVipInfo();
+        if (this.isClosed) return;
+        if (asset?.isVip === true) {
+          dismissLoading();
+          showSuccess('支付成功');
+          bus.emit('member', true);
+          this.closeLater(owner);
+          return;
+        }
+      }
+      dismissLoading();
+      showToast('支付结果确认中，请稍后在会员中心查看');
+    } finally {
+      this.endPurchase();
+    }
+  }
+
+  /** Responses are judged only for the order being paid with WeChat now. */
+  private readonly onResponse = (response: WeChatResponse): void => {
+    if (!this.isPaying.peek() || response.kind !== 'payment') return;
+    if (
+      this.payMethod !== PayMethod.weChatPay ||
+      !this.isCurrentOrder(this.paymentResult) ||
+      response.prepayId !== this.paymentResult.prepayId
+    ) {
+      LogUtil.i('payment response for another order ignored');
+      return;
+    }
+    if (response.errCode === 0) {
+      void this.updateCustomerAsset();
+    } else {
+      showError('支付失败');
+      this.endPurchase();
+    }
+  };
+
+  private isCurrentOrder(result: TavelPaymentResult): boolean {
+    return this.isPaying.peek() && result === this.paymentResult && result.orderNo !== '';
+  }
+
+  private closeLater(owner: number | undefined): void {
+    if (owner === undefined) return;
+    const timer = setTimeout(() => {
+      if (nav.isOpen(owner)) nav.removeRoute(owner);
+    }, closeAfterPaidMs);
+    this.addDisposer(() => clearTimeout(timer));
+  }
+
+  private endPurchase(): void {
+    this.isPaying.value = false;
+    this.selectedTaoCan = undefined;
+    this.owner = undefined;
+  }
+}
