@@ -15,5 +15,8 @@ appLifecycle.install();
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  afterFirstFrame(preloadOverlay);
+  afterFirstFrame(() => {
+    preloadOverlay();
+    void import('./network/reply_warm_up').then((m) => m.warmUpReplies());
+  });
 });

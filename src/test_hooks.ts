@@ -136,6 +136,14 @@ export function installTestHooks(extra: Hooks = {}): void {
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
     },
+    /** Probes of the benchmarks, by name. */
+    async bench(name: string, ...args: unknown[]) {
+      const probes = (await import('./bench_hooks')) as unknown as Record<
+        string,
+        (...a: unknown[]) => unknown
+      >;
+      return probes[name]!(...args);
+    },
     ...extra,
   };
   const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };

@@ -11,6 +11,11 @@ export interface FileEntry {
 export interface AppFileSystem {
   writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * The file as a Blob for callers that only pass it on (an object URL, an upload): the bytes
+   * are not read. A `FileNotFoundError` when there is no file.
+   */
+  openFile(path: string): Promise<Blob>;
   /** Size in bytes, or undefined when there is no file. */
   fileSize(path: string): Promise<number | undefined>;
   exists(path: string): Promise<boolean>;
@@ -79,6 +84,10 @@ export class MemoryFileSystem implements AppFileSystem {
     const f = this.files.get(this.norm(path));
     if (!f) throw new FileNotFoundError(path);
     return new Uint8Array(f);
+  }
+
+  async openFile(path: string): Promise<Blob> {
+    return new Blob([(await this.readFile(path)) as Uint8Array<ArrayBuffer>]);
   }
 
   async fileSize(path: string): Promise<number | undefined> {
@@ -169,9 +178,12 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.openFile(path)).arrayBuffer());
+  }
+
+  async openFile(path: string): Promise<Blob> {
     try {
-      const file = await (await this.fileHandle(path, false)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      return await (await this.fileHandle(path, false)).getFile();
     } catch (e) {
       if (isNotFound(e)) throw new FileNotFoundError(path);
       throw e;

@@ -27,6 +27,11 @@ function appLogger(): ConsolaInstance | undefined {
 
 /** Development builds print; a release build prints nothing. */
 export class LogUtil {
+  /** False in a release build: callers skip formatting what would not be printed. */
+  static isEnabled(): boolean {
+    return import.meta.env.DEV;
+  }
+
   static d(message: string): void {
     appLogger()?.debug(message);
   }

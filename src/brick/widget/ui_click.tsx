@@ -33,14 +33,7 @@ export function pressHandler(route: string | undefined) {
 }
 
 /** A tap detector around its child; it adds no box of its own. */
-export function UIClick({
-  child,
-  children,
-  onTap,
-  prefetchRoute,
-  className,
-  style,
-}: UIClickProps) {
+export function UIClick({ child, children, onTap, prefetchRoute, className, style }: UIClickProps) {
   const real = buildRealChild(child, { supportChildList: supportChildList(children) });
   return (
     <div
