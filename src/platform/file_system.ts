@@ -138,6 +138,8 @@ export class MemoryFileSystem implements AppFileSystem {
 /** The Origin Private File System. */
 export class OpfsFileSystem implements AppFileSystem {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
+  /** Folders already found, by path: a file in one costs one look-up, not one per level. */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   private root(): Promise<FileSystemDirectoryHandle> {
     return (this.rootHandle ??= navigator.storage.getDirectory());
@@ -153,7 +155,18 @@ export class OpfsFileSystem implements AppFileSystem {
     const parts = splitPath(path);
     const name = parts.pop();
     if (!name) throw new Error(`Not a file path: ${path}`);
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known) {
+      try {
+        return await known.getFileHandle(name, { create });
+      } catch (e) {
+        // the folder itself may have been removed since: look it up again
+        if (!isNotFound(e)) throw e;
+      }
+    }
     const d = await this.dir(parts, create);
+    this.folders.set(key, d);
     return d.getFileHandle(name, { create });
   }
 

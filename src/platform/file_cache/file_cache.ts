@@ -81,13 +81,14 @@ export class FileCache implements NetworkFileCache {
   }
 
   private async start(): Promise<CacheIndex> {
-    const index = await this.options.openIndex();
     const fs = this.options.fs();
     const { folder } = this.options;
-    await fs.mkdirs(folder);
-    const onDisk = new Set(
-      (await fs.list(folder)).filter((e) => e.kind === 'file').map((e) => e.name),
-    );
+    // The folder is read while the index starts (SQLite's start is most of the first use).
+    const [index, entries] = await Promise.all([
+      this.options.openIndex(),
+      fs.mkdirs(folder).then(() => fs.list(folder)),
+    ]);
+    const onDisk = new Set(entries.filter((e) => e.kind === 'file').map((e) => e.name));
     const staleBefore = this.now() - (this.options.staleAfterMs ?? 30 * day);
     const maxObjects = this.options.maxObjects ?? 200;
     const keep = new Set<string>();
