@@ -68,6 +68,9 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
     }, entries);
   }
+  await context.addInitScript(() => {
+    (window as { __withTestHooks?: boolean }).__withTestHooks = true;
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const query = options.device

@@ -1,6 +1,8 @@
 // Probes the benchmarks run inside the built app (window.__app.bench), loaded only when asked.
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+
 import { GlobalConfig } from './config/project_config/global_config';
-import { localReplyClient } from './network/reply_warm_up';
+import { createHttpClient } from './network/http_client';
 import { WallpaperApiClient } from './pages/request/wallpaper_api_client';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -8,6 +10,35 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 function config() {
   if (!GlobalConfig.isInitialized) GlobalConfig.initProjectConfig();
   return GlobalConfig.projectConfig;
+}
+
+/**
+ * A client built as the app's whose network answers at once with `reply`: nothing leaves the
+ * page, nothing is logged or shown, and the common values are fixed.
+ */
+function localReplyClient(reply: string) {
+  const adapter: AxiosAdapter = async (request) =>
+    ({
+      data: reply,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      config: request,
+      request: {},
+    }) as AxiosResponse;
+  return createHttpClient('http://local.invalid/', {
+    values: {
+      token: () => '',
+      model: async () => 'bench',
+      deviceId: async () => 'bench',
+      version: async () => '1.0.0',
+      oaid: async () => '',
+    },
+    overlay: { showLoading() {}, dismiss() {}, isLoadingShowing: () => false },
+    logger: { d() {}, i() {}, e() {}, f() {}, isEnabled: () => false },
+    config,
+    adapter,
+  });
 }
 
 /**
@@ -20,7 +51,7 @@ export async function replyDecode(
   runs: number,
   settle = 0,
 ): Promise<{ firstMs: number; warmMs: number }> {
-  const api = new WallpaperApiClient(localReplyClient(config(), () => cipher));
+  const api = new WallpaperApiClient(localReplyClient(cipher));
   const once = async () => {
     const t = performance.now();
     const r = await api.getStaticWallpaperList({ classId: '1', page: 1, pageSize: 50 });

@@ -146,10 +146,19 @@ export function installTestHooks(extra: Hooks = {}): void {
     },
     ...extra,
   };
-  const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };
+  const w = window as unknown as {
+    __app: Hooks;
+    __testHooksReady?: boolean;
+    __withTestHooks?: boolean;
+  };
   w.__app = hooks;
-  // The hooks of the views and the file cache pull in code the first frame does not need.
+  // The hooks of the views and the file cache pull in code the first frame does not need;
+  // only a page opened by the tests asks for them.
   afterFirstFrame(() => {
+    if (w.__withTestHooks !== true) {
+      w.__testHooksReady = true;
+      return;
+    }
     void Promise.all([
       import('./widgets/widgets_test_hooks'),
       import('./platform/file_cache/file_cache_test_hooks'),

@@ -1,17 +1,15 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
-
 import type { AbsProjectConfig } from '../config/project_config/abs_project_config';
 import { GlobalConfig } from '../config/project_config/global_config';
 import { VerdaneConfig } from '../config/project_config/verdane_config';
+import { StringExtension } from '../utils/extension/string_extension';
 import { JsonReader } from '../utils/json_reader';
-import { Payload } from './api_response_result';
-import { createHttpClient } from './http_client';
-import { postFor } from './typed_post';
+import { ApiResponseResult, Payload } from './api_response_result';
+import { decodeReplyJson } from './reply_json';
 
 // One reply of each kind: small integers only (the built-in parser), and a real (the lossless one).
 const replies = [
   '{"code":200,"msg":"success","data":{"total":1,"list":[{"id":1,"name":"澜屿","url":"u"}]}}',
-  '{"code":200,"msg":"success","data":{"total":1,"list":[{"id":1,"name":"澜屿","url":"1.0"}],"v":1.0}}',
+  '{"code":200,"msg":"success","data":{"total":1,"list":[{"id":1,"name":"澜屿","url":"u"}],"v":1.0}}',
 ];
 
 function currentConfig(): AbsProjectConfig {
@@ -30,53 +28,21 @@ async function seal(plain: string, key: string): Promise<string> {
   return btoa(binary);
 }
 
-const quiet = { d() {}, i() {}, e() {}, f() {}, isEnabled: () => false };
-
-/**
- * A client built as the app's, whose network answers at once with the text `reply` gives:
- * no request leaves the page, nothing is logged or shown, and the common values are fixed.
- */
-export function localReplyClient(config: AbsProjectConfig, reply: () => string): AxiosInstance {
-  const adapter: AxiosAdapter = async (request) =>
-    ({
-      data: reply(),
-      status: 200,
-      statusText: 'OK',
-      headers: { 'content-type': 'text/plain; charset=utf-8' },
-      config: request,
-      request: {},
-    }) as AxiosResponse;
-  return createHttpClient('http://local.invalid/', {
-    values: {
-      token: () => '',
-      model: async () => 'local',
-      deviceId: async () => 'local',
-      version: async () => '1.0.0',
-      oaid: async () => '',
-    },
-    overlay: { showLoading() {}, dismiss() {}, isLoadingShowing: () => false },
-    logger: quiet,
-    config: () => config,
-    adapter,
-  });
-}
-
 /**
  * Pays what the first reply would pay once (the reply key's import, the first decryption,
- * both parsers and the client's own code running for the first time) with a round trip that
- * never leaves the page. Run after the first frame; it never fails.
+ * both parsers and the envelope's readers) ahead of it. Run after the first frame. It leaves
+ * the HTTP client alone, so nothing more loads than the decoding; it never fails.
  */
 export async function warmUpReplies(config: AbsProjectConfig = currentConfig()): Promise<void> {
   try {
-    const sealed = await Promise.all(replies.map((r) => seal(r, config.replyKey)));
-    let next = 0;
-    const client = localReplyClient(config, () => sealed[next++ % sealed.length]!);
     const item = (json: unknown) => {
       const r = JsonReader.of(json, 'warm-up');
       return [r.int64('id'), r.text('name'), r.text('url')];
     };
-    for (let i = 0; i < sealed.length; i++) {
-      await postFor(client, 'warm-up', { page: 1 }, Payload.page(item));
+    for (const reply of replies) {
+      const sealed = await seal(reply, config.replyKey);
+      const plain = await StringExtension.aesDecrypt(sealed, config.replyKey);
+      ApiResponseResult.fromJson(decodeReplyJson(plain), Payload.page(item));
     }
   } catch {
     // nothing to warm where Web Crypto is missing; the first reply pays instead
