@@ -15,8 +15,7 @@ appLifecycle.install();
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  afterFirstFrame(() => {
-    preloadOverlay();
-    void import('./network/reply_warm_up').then((m) => m.warmUpReplies());
-  });
+  // Most toasts answer a tap: the overlay's code loads on the first touch, if not used before.
+  addEventListener('pointerdown', preloadOverlay, { once: true, capture: true });
+  afterFirstFrame(() => void import('./network/reply_warm_up').then((m) => m.warmUpReplies()));
 });
