@@ -4,6 +4,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint/layers.js';
+
 // Secrets must never reach a log line: any argument of a logging call that names a token,
 // password or PIN is refused.
 const logCallee =
@@ -29,14 +31,15 @@ const noSecretInLogs = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'server/media', '.e2e-out', 'bench/out'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'server/media', '.e2e-out', 'bench/out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks },
+    plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks, layers },
     rules: {
+      'layers/no-upward-import': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { packageAliases } from './aliases.ts';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -12,16 +14,18 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: [
-      { find: /^qel_gm$/, replacement: new URL('./qel_gm/src/index.ts', import.meta.url).pathname },
+      ...packageAliases,
       // antd-mobile's CommonJS build requires CSS files, which Node cannot load.
       { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
     ],
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'qel_gm/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts', 'qel_gm/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // the stand-in's "/__test/*" switches, for the tests that start it in-process
+    env: { TEST_SWITCHES: '1' },
     server: { deps: { inline: ['antd-mobile'] } },
   },
 });

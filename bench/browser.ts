@@ -28,17 +28,9 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/**
- * A fresh context (its own storage and cache) with one page, its CPU slowed `cpu` times;
- * `testHooks` makes the app load the hooks of its views and file cache.
- */
-export async function openPage(
-  browser: Browser,
-  cpu: number,
-  testHooks = false,
-): Promise<BenchPage> {
+/** A fresh context (its own storage and cache) with one page, its CPU slowed `cpu` times. */
+export async function openPage(browser: Browser, cpu: number): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  if (testHooks) await context.addInitScript('window.__withTestHooks = true');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

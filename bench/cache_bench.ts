@@ -33,7 +33,7 @@ export async function benchCache(
   starts: number,
 ): Promise<CacheResult> {
   const files = await startTestServer();
-  const p = await openPage(browser, 1, true);
+  const p = await openPage(browser, 1);
   try {
     await p.page.goto(`${origin}/`);
     await p.page.waitForFunction('window.__testHooksReady === true');

@@ -27,6 +27,12 @@ const floor = await startStandIn({
   staticDir: join(root, 'bench', 'out', 'floor'),
   settings: { quiet: true },
 });
+// the decode and cache figures are taken through the test hooks, which only this build has
+const withHooks = await startStandIn({
+  port: 0,
+  staticDir: join(root, 'dist-e2e'),
+  settings: { quiet: true },
+});
 const browser = await launchBrowser();
 try {
   const s = await benchStartup(browser, `${app.origin}/`, `${floor.origin}/`, startupPairs);
@@ -63,7 +69,7 @@ try {
     ),
   );
 
-  const d = await benchDecode(browser, app.origin, 10);
+  const d = await benchDecode(browser, withHooks.origin, 10);
   figures.push(
     atMost('encrypted reply of 50, first of the page (4x CPU)', d.firstMs, 16, 'ms'),
     under('encrypted reply of 50, warm', d.warmMs, 2, 'ms', 2),
@@ -71,7 +77,7 @@ try {
     reference('encrypted reply of about 1 MB, warm', `${d.warmOneMbMs.toFixed(1)} ms`),
   );
 
-  const c = await benchCache(browser, app.origin, 15, 5);
+  const c = await benchCache(browser, withHooks.origin, 15, 5);
   figures.push(
     atMost('file cache hit, 1 MB, handing over the file (1x)', c.hitMs, 4, 'ms'),
     reference('plain OPFS read of the same file', `${c.readMs.toFixed(1)} ms`),
@@ -81,6 +87,7 @@ try {
 } finally {
   await browser.close();
   await floor.close();
+  await withHooks.close();
 }
 
 try {

@@ -1,5 +1,6 @@
-// Browser tests run the built app (dist/) against the stand-in backends in a real Chromium
-// at the design size, with touch.
+// Browser tests run the app as built for them (dist-e2e/, `vite build --mode e2e`, which adds
+// the test hooks) against the stand-in backends in a real Chromium at the design size, with
+// touch.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type StandIn, startStandIn } from '../server/stand_in';
@@ -20,9 +21,14 @@ export interface AppEnv {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in serving dist/ on an ephemeral port and a headless Chromium. */
+/** Starts a stand-in serving dist-e2e/ on an ephemeral port and a headless Chromium. */
 export async function startAppEnv(settings?: Parameters<typeof startStandIn>[0]): Promise<AppEnv> {
-  const server = await startStandIn({ port: 0, staticDir: 'dist', ...settings });
+  const server = await startStandIn({
+    port: 0,
+    staticDir: 'dist-e2e',
+    testSwitches: true,
+    ...settings,
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
     headless: true,
@@ -68,9 +74,6 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
     }, entries);
   }
-  await context.addInitScript(() => {
-    (window as { __withTestHooks?: boolean }).__withTestHooks = true;
-  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const query = options.device
@@ -101,4 +104,32 @@ export function appHook<T>(page: Page, fn: string, ...args: unknown[]): Promise<
     },
     [fn, args] as const,
   );
+}
+
+/**
+ * A finger drag from one point to another, through the browser's touch input. The finger rests
+ * at the end before it lifts, so the drag does not fling on.
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Chromium's gesture detector takes a tap within its double-tap time (300 ms) after a lifted
+  // finger as part of the same gesture and sends no click for it.
+  await page.waitForTimeout(350);
 }

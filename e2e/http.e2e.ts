@@ -45,3 +45,25 @@ test('the built app reaches the stand-in through the real interceptors; the toke
   expect(plain.names).toEqual(first.names);
   await context.close();
 });
+
+test('two tabs opened together seal their secrets with one and the same key', async () => {
+  const { page: first, context } = await openApp(env);
+  const tab = async () => {
+    const page = await context.newPage();
+    await page.goto(env.server.origin);
+    await page.waitForFunction(
+      () => (window as { __testHooksReady?: boolean }).__testHooksReady === true,
+    );
+    return page;
+  };
+  const second = await tab();
+  // Both tabs find no key yet and make theirs at the same time.
+  const sealed = await Promise.all([
+    appHook<string>(first, 'seal', 'from the first tab'),
+    appHook<string>(second, 'seal', 'from the second tab'),
+  ]);
+  const third = await tab();
+  expect(await appHook(third, 'unseal', sealed[0])).toBe('from the first tab');
+  expect(await appHook(third, 'unseal', sealed[1])).toBe('from the second tab');
+  await context.close();
+});

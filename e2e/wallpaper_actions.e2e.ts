@@ -52,3 +52,21 @@ test('closing the reward video early leaves the sheet open and sets nothing', as
   expect(await appHook(page, 'wallpapers')).toEqual([]);
   await context.close();
 });
+
+test('copying a text puts it on the system clipboard and says "复制成功"', async () => {
+  const { page, context } = await openApp(env, { device: { ads: fastAds } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: env.server.origin,
+  });
+  await waitForRoute(page, '/splash');
+  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
+  await appHook(page, 'toNamed', '/home');
+  await waitForRoute(page, '/home');
+
+  await appHook(page, 'home', 'copyText', '澜屿 set intro');
+  await page.getByText('复制成功').waitFor();
+  // What the browser's clipboard holds, not the app's in-memory stand-in.
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('澜屿 set intro');
+  expect(await appHook<string>(page, 'clipboardText')).toBe('澜屿 set intro');
+  await context.close();
+});

@@ -1,6 +1,7 @@
 // Shared by the project's commands: installs what a fresh clone is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -10,15 +11,24 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+const lockDigest = () =>
+  createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
+
+/**
+ * Runs `npm ci` when node_modules is missing or was installed from another lock file. The lock's
+ * content decides, not its time: a fresh checkout of the same lock installs nothing.
+ */
 export function ensureDependencies() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const marker = join(root, 'node_modules', '.installed-lock');
+  const digest = lockDigest();
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === digest) return;
   console.log('Installing dependencies (npm ci)...');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     throw new Error('npm ci failed');
   }
+  writeFileSync(marker, digest);
 }
 
 function onPath(name) {

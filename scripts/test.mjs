@@ -63,9 +63,14 @@ try {
 check('type-check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings=0']) === 0);
 vitest('unit tests', 'vitest.config.ts', join(out, 'unit.json'));
-const built = run('npx', ['vite', 'build', '--logLevel', 'warn']) === 0;
-check('build', built);
-if (built) vitest('browser tests', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
+// The browser tests drive the app through its test hooks, which only the e2e build has; they
+// also check the production build (what `npm start` serves) for the absence of those hooks.
+const build = (...args) => run('npx', ['vite', 'build', '--logLevel', 'warn', ...args]) === 0;
+const builtForTests = build('--mode', 'e2e', '--outDir', 'dist-e2e');
+check('build for the browser tests', builtForTests);
+const built = build();
+check('production build', built);
+if (builtForTests && built) vitest('browser tests', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
 
 if (failures.length > 0) console.log(`Failed: ${failures.join('; ')}`);
 console.log(`${passed} passed, ${failed} failed`);

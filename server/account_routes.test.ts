@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { signPayNotice } from '../src/native/pay_notice.ts';
+import { AccountStore, smsLifetimeMs } from './accounts.ts';
 import { type StandIn, startStandIn } from './stand_in.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
@@ -232,6 +234,45 @@ describe('account and payment API', () => {
     expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(200);
   });
 
+  it('counts wrong SMS codes per number across resends until the first code would expire', async () => {
+    const app = new AppClient(standIn.origin);
+    const phone = '13700005678';
+    const send = async () => (await app.post('/acct/auth/sendSmsCode', { phone })).envelope;
+    const login = async (code: string) =>
+      (await app.post<User>('/acct/auth/smsLogin', { phone, code })).envelope;
+    expect((await send()).code).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await login('000000')).msg).toBe('验证码错误');
+    expect((await send()).code).toBe(200);
+    expect((await login('000000')).msg).toBe('验证码错误');
+    expect((await login('000000')).msg).toBe('验证码错误次数过多，请稍后再试');
+    expect((await send()).code).toBe(429);
+    expect((await login(standIn.settings.smsCode)).code).toBe(400);
+
+    // once that time has passed, a new code starts a new count
+    const store = new AccountStore();
+    const t0 = 1_000_000;
+    store.saveSmsCode(phone, '1111', t0);
+    for (let i = 0; i < 5; i++) store.useSmsCode(phone, '0000', t0 + i);
+    expect(store.saveSmsCode(phone, '2222', t0 + smsLifetimeMs)).not.toBeNull();
+    expect(store.saveSmsCode(phone, '2222', t0 + smsLifetimeMs + 1)).toBeNull();
+    expect(store.useSmsCode(phone, '2222', t0 + smsLifetimeMs + 2)).toBeNull();
+  });
+
+  it.each(['auth/loginOut', 'auth/deactivate'])(
+    '%s refused for its device id changes nothing',
+    async (path) => {
+      const app = new AppClient(standIn.origin);
+      const user = await phoneLogin(app, '13400000004');
+      const refused = await app.post(`/acct/${path}`, { deviceId: 'd'.repeat(129) });
+      expect(refused.envelope.code).toBe(400);
+      expect(await app.data<User>('/acct/auth/getUserInfo')).toMatchObject({
+        userId: user.userId,
+        loginType: 3,
+      });
+      expect((await app.post(`/acct/${path}`)).envelope.code).toBe(200);
+    },
+  );
+
   it('never returns the SMS code and takes it only once, for the number it was sent to', async () => {
     const app = new AppClient(standIn.origin);
     await setSettings(standIn.origin, { smsCode: '8642' });
@@ -356,8 +397,30 @@ describe('account and payment API', () => {
           body: JSON.stringify(body),
         })
       ).json();
-    expect(await notify({ orderNo: 'LY-unknown' })).toMatchObject({ code: 404 });
-    expect(await notify({ orderNo: order.orderNo, result: 'success' })).toMatchObject({
+    const paid = { orderNo: order.orderNo, result: 'success' } as const;
+    const signed = await signPayNotice(paid);
+    const other = await signPayNotice({ orderNo: 'LY-other', result: 'success' });
+    for (const [what, body, msg] of [
+      ['unsigned', paid, '支付通知未签名'],
+      [
+        'signed with another key',
+        await signPayNotice(paid, 'SomeOtherKey0001'),
+        '支付通知签名无效',
+      ],
+      ["another order's signature", { ...paid, sign: other.sign }, '支付通知签名无效'],
+      [
+        'a refusal turned into success',
+        { ...paid, sign: (await signPayNotice({ ...paid, result: 'fail' })).sign },
+        '支付通知签名无效',
+      ],
+    ] as const) {
+      expect(await notify(body), what).toEqual({ code: 401, msg, data: null });
+    }
+    expect((await app.data<Asset>('/acct/auth/getCustomerAsset')).isVip).toBe(false);
+    expect(
+      await notify(await signPayNotice({ orderNo: 'LY-unknown', result: 'success' })),
+    ).toMatchObject({ code: 404 });
+    expect(await notify(signed)).toMatchObject({
       code: 200,
       data: { status: 'paid' },
     });

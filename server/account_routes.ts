@@ -1,7 +1,8 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
+import { payNoticeSign } from '../src/native/pay_notice.ts';
 import { type Order, products, type User } from './accounts.ts';
 import { appEndpoint, type Call, dayKey, type Deps, endOfDay, timeText } from './backend.ts';
 import type { ItemKind } from './catalogue.ts';
@@ -37,6 +38,17 @@ function firstText(body: Body, keys: string[], maxLength: number): string {
   const key = keys.find((k) => textParam(body, k, maxLength) !== undefined);
   if (key === undefined) throw new ApiError(400, `缺少参数 ${keys.join(' 或 ')}`);
   return body[key]!;
+}
+
+/** Why a payment notice is not taken as the provider's, or null when its signature holds. */
+async function noticeSignRefusal(body: Body, key: string): Promise<string | null> {
+  const given = textParam(body, 'sign', 128);
+  if (given === undefined) return '支付通知未签名';
+  const expected = Buffer.from(await payNoticeSign(body, key));
+  const actual = Buffer.from(given.toUpperCase());
+  return actual.length === expected.length && timingSafeEqual(actual, expected)
+    ? null
+    : '支付通知签名无效';
 }
 
 /** Account and payment API, mounted under "/acct/". */
@@ -132,7 +144,8 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
 
   route('auth/sendSmsCode', ({ body }) => {
     const phone = phoneOf(body, 'phone', 'mobile');
-    store().saveSmsCode(phone, settings.smsCode, deps.now());
+    const refusal = store().saveSmsCode(phone, settings.smsCode, deps.now());
+    if (refusal) throw new ApiError(429, refusal);
     deps.log(`[sms] ${maskPhone(phone)} 验证码 ${settings.smsCode}，5 分钟内有效`);
     return null;
   });
@@ -185,23 +198,24 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     return userJson(user, token, call.origin);
   });
 
-  // Both leave the device with a new guest account, which the app goes on with.
+  // Both leave the device with a new guest account, which the app goes on with. All input is
+  // checked before anything changes: a refused call leaves the session and the account as
+  // they were.
+  const guestDeviceOf = (call: Call, user: User) =>
+    textParam(call.body, 'deviceId') ?? user.deviceId;
+
   route('auth/loginOut', (call) => {
     const { user, token } = signedIn(call);
+    const deviceId = guestDeviceOf(call, user);
     store().revokeToken(token);
-    return answerUser(
-      call,
-      store().guestFor(textParam(call.body, 'deviceId') ?? user.deviceId, true),
-    );
+    return answerUser(call, store().guestFor(deviceId, true));
   });
 
   route('auth/deactivate', (call) => {
     const { user } = signedIn(call);
+    const deviceId = guestDeviceOf(call, user);
     store().remove(user);
-    return answerUser(
-      call,
-      store().guestFor(textParam(call.body, 'deviceId') ?? user.deviceId, true),
-    );
+    return answerUser(call, store().guestFor(deviceId, true));
   });
 
   route('auth/getCustomerAsset', (call) => asset(session(call).user));
@@ -322,10 +336,13 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
 
   // The payment provider's notification: the WeChat and Alipay stand-ins call it when the
   // user confirms or refuses, so a paid order really grants the membership. Plain JSON: it
-  // is the provider's interface, not the app's.
+  // is the provider's interface, not the app's. Only a notice signed with the payment signing
+  // key counts: an order number alone must not mark anyone's order paid.
   app.post('/acct/pay/notify', async (c) => {
     try {
       const body = await readBody(c);
+      const refusal = await noticeSignRefusal(body, settings.paySignKey);
+      if (refusal) return c.json({ code: 401, msg: refusal, data: null });
       const orderNo = textParam(body, 'orderNo', 64);
       const prepayId = textParam(body, 'prepayId', 64);
       const order = orderNo

@@ -50,6 +50,8 @@ interface SmsEntry {
   code: string;
   expiresAt: number;
   failures: number;
+  /** Wrong codes count towards one limit until then, whatever codes were sent meanwhile. */
+  countUntil: number;
 }
 
 // durationDays 0 is the lifetime membership
@@ -108,6 +110,13 @@ export const products: Product[] = [
 
 export const smsLifetimeMs = 5 * 60_000;
 const smsMaxFailures = 5;
+const tooManyFailures = '验证码错误次数过多，请稍后再试';
+
+function startNewCountWhenDue(entry: SmsEntry, now: number): void {
+  if (now <= entry.countUntil) return;
+  entry.failures = 0;
+  entry.countUntil = now + smsLifetimeMs;
+}
 const dayMs = 86_400_000;
 
 const emptyCollections = (): Record<ItemKind, number[]> => ({
@@ -223,25 +232,36 @@ export class AccountStore {
     this.users.delete(user.userId);
   }
 
-  saveSmsCode(phone: string, code: string, now: number): void {
-    this.sms.set(phone, { code, expiresAt: now + smsLifetimeMs, failures: 0 });
+  /**
+   * Sends a new code for `phone`; the answer is a refusal text or null. A resend keeps the
+   * count of wrong codes, so the limit holds for the lifetime of the first code.
+   */
+  saveSmsCode(phone: string, code: string, now: number): string | null {
+    const previous = this.sms.get(phone);
+    if (previous) startNewCountWhenDue(previous, now);
+    if (previous && previous.failures >= smsMaxFailures) return tooManyFailures;
+    this.sms.set(phone, {
+      code,
+      expiresAt: now + smsLifetimeMs,
+      failures: previous?.failures ?? 0,
+      countUntil: previous?.countUntil ?? now + smsLifetimeMs,
+    });
+    return null;
   }
 
   /** Checks and uses up the code sent to `phone`; the answer is a refusal text or null. */
   useSmsCode(phone: string, code: string, now: number): string | null {
     const entry = this.sms.get(phone);
     if (!entry) return '请先获取验证码';
+    startNewCountWhenDue(entry, now);
+    if (entry.failures >= smsMaxFailures) return tooManyFailures;
     if (now > entry.expiresAt) {
       this.sms.delete(phone);
       return '验证码已过期，请重新获取';
     }
     if (entry.code !== code) {
       entry.failures++;
-      if (entry.failures >= smsMaxFailures) {
-        this.sms.delete(phone);
-        return '验证码错误次数过多，请重新获取';
-      }
-      return '验证码错误';
+      return entry.failures >= smsMaxFailures ? tooManyFailures : '验证码错误';
     }
     this.sms.delete(phone);
     return null;

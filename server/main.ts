@@ -5,7 +5,9 @@ import { startStandIn } from './stand_in.ts';
 
 // Command line: `tsx server/main.ts`, configured by the environment.
 //   PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist, served when it exists),
-//   REPLY_KEY, AD_KEY, SMS_CODE, PLAIN_REPLIES=1, AD_HIT=1, SLOW_MS, PUBLIC_ORIGIN, QUIET=1
+//   REPLY_KEY, AD_KEY, PAY_SIGN_KEY, SMS_CODE, PLAIN_REPLIES=1, AD_HIT=1, SLOW_MS,
+//   PUBLIC_ORIGIN, QUIET=1
+//   TEST_SWITCHES=1 (the "/__test/*" switches; off unless set)
 
 function fromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
   const s: Partial<StandInSettings> = {};

@@ -6,6 +6,7 @@ import type { Catalogue } from './catalogue.ts';
 import { type PictureOrder, renderJpeg } from './image_gen.ts';
 
 export const videoCount = 4;
+export const userPictureCount = 8;
 
 export const mediaPaths = {
   static: (id: number) => `/media/img/static/${id}.jpg`,
@@ -45,7 +46,8 @@ function pictureOrder(catalogue: Catalogue, kind: string, id: number): PictureOr
         ? { seed, width: 540, height: 1170, style: 'scene' }
         : undefined;
     case 'user':
-      return { seed, width: 132, height: 132, style: 'avatar' };
+      // any id may ask (users come and go with test resets): a few pictures serve them all
+      return { seed: `user-${id % userPictureCount}`, width: 132, height: 132, style: 'avatar' };
     default:
       return undefined;
   }
@@ -86,20 +88,19 @@ function sendBytes(req: Request, bytes: Uint8Array<ArrayBuffer>, type: string): 
   const total = bytes.byteLength;
   const range = req.headers.get('range');
   const head = req.method === 'HEAD';
-  if (range === null) {
+  // another unit, several ranges or none that can be read: ignored, the whole file goes out
+  const m = range === null ? null : /^bytes=(\d*)-(\d*)$/i.exec(range.trim());
+  if (!m || (m[1] === '' && m[2] === '')) {
     headers['Content-Length'] = String(total);
     return new Response(head ? null : bytes, { status: 200, headers });
   }
-  const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-  let start = -1;
+  let start: number;
   let end = total - 1;
-  if (m && (m[1] !== '' || m[2] !== '')) {
-    if (m[1] === '') {
-      start = Math.max(0, total - Number(m[2]));
-    } else {
-      start = Number(m[1]);
-      if (m[2] !== '') end = Math.min(Number(m[2]), total - 1);
-    }
+  if (m[1] === '') {
+    start = Math.max(0, total - Number(m[2]));
+  } else {
+    start = Number(m[1]);
+    if (m[2] !== '') end = Math.min(Number(m[2]), total - 1);
   }
   if (start < 0 || start >= total || start > end) {
     return new Response(null, {
@@ -122,7 +123,7 @@ export function mediaRoutes(catalogue: Catalogue, mediaDir: URL): Hono {
     const kind = c.req.param('kind');
     const order = m ? pictureOrder(catalogue, kind, Number(m[1])) : undefined;
     if (!order) return c.text('not found', 404);
-    const bytes = cache.get(`${kind}/${m![1]}`, () => renderJpeg(order));
+    const bytes = cache.get(order.seed, () => renderJpeg(order));
     return sendBytes(c.req.raw, bytes, 'image/jpeg');
   });
 

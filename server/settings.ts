@@ -1,3 +1,4 @@
+import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
 
 /** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
@@ -22,7 +23,7 @@ export interface StandInSettings {
   failEndpoints: Record<string, FailRule>;
   /** Origin written into media URLs; null takes the origin the request came to. */
   publicOrigin: string | null;
-  /** Merchant key of the stand-in payment signatures. */
+  /** Merchant key of the stand-in payment signatures, the order texts' and the notices'. */
   paySignKey: string;
   /** No log lines (tests). */
   quiet: boolean;
@@ -38,7 +39,7 @@ export const defaultSettings: StandInSettings = {
   slowMs: 0,
   failEndpoints: {},
   publicOrigin: null,
-  paySignKey: 'LanyuStandInPay1',
+  paySignKey: defaultPaySignKey,
   quiet: false,
 };
 

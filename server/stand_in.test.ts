@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type StandIn, startStandIn } from './stand_in.ts';
+import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
 import { chooseEncoding } from './static_files.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
@@ -68,6 +68,43 @@ describe('test switches', () => {
     expect((await app.post('/acct/auth/getUserInfo')).envelope.code).toBe(401);
   });
 
+  it('refuses a switch body larger than the backends take, also without a length', async () => {
+    // in process: a refused upload leaves its connection half-written for the next test
+    const { app: inProcess, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: true,
+    });
+    const big = JSON.stringify({ slowMs: 5, pad: 'x'.repeat(200 * 1024) });
+    const post = (body: BodyInit) =>
+      inProcess.request('/__test/settings', {
+        method: 'POST',
+        body,
+        duplex: 'half',
+      } as RequestInit);
+    expect((await post(big)).status).toBe(413);
+    expect((await post(new Blob([big]).stream())).status).toBe(413);
+    expect(settings.slowMs).toBe(0);
+  });
+
+  it('do not exist on a stand-in started without them', async () => {
+    const { app: plain, settings } = createStandInApp({
+      settings: { quiet: true },
+      testSwitches: false,
+    });
+    const post = (path: string, body: unknown) =>
+      plain.request(path, { method: 'POST', body: JSON.stringify(body) });
+    for (const res of [
+      await plain.request('/__test/settings'),
+      await post('/__test/settings', { adHit: true }),
+      await post('/__test/reset', {}),
+      await plain.request('/__test/cpmReports'),
+    ]) {
+      expect(res.status).toBe(404);
+      expect((await res.json()).code).toBe(404);
+    }
+    expect(settings.adHit).toBe(false);
+  });
+
   it('delays replies by slowMs', async () => {
     await setSettings(standIn.origin, { slowMs: 150 });
     const start = performance.now();
@@ -124,6 +161,12 @@ describe('media', () => {
     const tail = await get('/media/live/20001.mp4', { Range: 'bytes=-10' });
     expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.subarray(size - 10));
     expect((await get('/media/live/20001.mp4', { Range: `bytes=${size}-` })).status).toBe(416);
+    // a range in a unit we do not serve, or several ranges, is ignored: the whole file
+    for (const range of ['items=0-5', 'bytes=0-1,5-6']) {
+      const ignored = await get('/media/live/20001.mp4', { Range: range });
+      expect([ignored.status, ignored.headers.get('content-range')], range).toEqual([200, null]);
+      expect(new Uint8Array(await ignored.arrayBuffer())).toEqual(bytes);
+    }
     expect((await get('/media/live/10001.mp4')).status).toBe(404);
   });
 });

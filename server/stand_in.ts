@@ -32,6 +32,11 @@ export interface StandInOptions {
   /** The built app, served at "/" with index.html for the app's own routes. */
   staticDir?: string;
   settings?: Partial<StandInSettings>;
+  /**
+   * Answers the "/__test/*" switches; only a test run turns them on (or the environment's
+   * TEST_SWITCHES=1).
+   */
+  testSwitches?: boolean;
 }
 
 export interface StandIn {
@@ -75,7 +80,7 @@ async function readJson(c: Context): Promise<unknown> {
 
 /** Builds the whole stand-in as one Hono app (no listening socket). */
 export function createStandInApp(
-  opts: { staticDir?: string; settings?: Partial<StandInSettings> } = {},
+  opts: Pick<StandInOptions, 'staticDir' | 'settings' | 'testSwitches'> = {},
 ) {
   const initial: StandInSettings = {
     ...defaultSettings,
@@ -108,6 +113,19 @@ export function createStandInApp(
     }),
   );
 
+  const noRoute = (c: Context) =>
+    c.json({ code: 404, msg: '接口不存在或请求方法错误', data: null }, 404);
+
+  // Outside a test run the switches do not exist.
+  const testSwitches = opts.testSwitches ?? process.env.TEST_SWITCHES === '1';
+  app.use('/__test/*', (c, next) => (testSwitches ? next() : Promise.resolve(noRoute(c))));
+  // bodies are read whole: none may be larger than a backend would take
+  const limitBody = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
+  });
+  app.use('/__test/*', limitBody);
+
   app.get('/__test/settings', (c) => c.json(settings));
   app.post('/__test/settings', async (c) => {
     try {
@@ -131,13 +149,7 @@ export function createStandInApp(
 
   // test switches: a slow reply, or a forced failure of one endpoint
   for (const prefix of backendPrefixes) {
-    app.use(
-      `${prefix}*`,
-      bodyLimit({
-        maxSize: maxBodyBytes,
-        onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
-      }),
-    );
+    app.use(`${prefix}*`, limitBody);
     app.use(`${prefix}*`, async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
@@ -160,9 +172,7 @@ export function createStandInApp(
   app.route('/', mediaRoutes(deps.catalogue, new URL('./media/', import.meta.url)));
 
   for (const prefix of [...backendPrefixes, '/media/', '/__test/']) {
-    app.all(`${prefix}*`, (c) =>
-      c.json({ code: 404, msg: '接口不存在或请求方法错误', data: null }, 404),
-    );
+    app.all(`${prefix}*`, noRoute);
   }
   if (opts.staticDir) app.get('*', staticFiles(opts.staticDir));
   app.all('*', (c) => c.text('not found', 404));

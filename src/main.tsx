@@ -5,13 +5,14 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './config/config';
 import { afterFirstFrame, appLifecycle, installDesignUnits, preloadOverlay } from './framework';
-import { installNativeSides } from './platform/native';
-import { installTestHooks } from './test_hooks';
+import { installNativeSides } from './native';
 
 installDesignUnits();
 installNativeSides();
-installTestHooks();
 appLifecycle.install();
+// Only the browser tests' build (`--mode e2e`) has the hooks: elsewhere the branch and the
+// chunk it imports are dropped at build time.
+if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

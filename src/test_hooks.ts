@@ -40,6 +40,10 @@ export function installTestHooks(extra: Hooks = {}): void {
     back: (result?: unknown) => nav.back(result),
     handleBack: () => nav.handleBack(),
     stack: () => nav.stack.peekAll().map((e) => e.name),
+    /** The project configuration, as the splash installs it first of all. */
+    async initConfig() {
+      await projectConfig();
+    },
 
     /** A guest login as the splash makes it; stores token and user. */
     async guestLogin() {
@@ -53,12 +57,36 @@ export function installTestHooks(extra: Hooks = {}): void {
       return { code: reply.code, hasToken: (reply.data?.token ?? '') !== '' };
     },
 
+    /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
+    async phoneLogin(phone: string, code: string) {
+      await projectConfig();
+      const { MineRepository } = await import('./pages/request/mine_repository');
+      const repository = new MineRepository();
+      await repository.sendMobileCode({ phone });
+      const reply = await repository.doMobileLogin({ phone, code });
+      if (reply.code === 200 && reply.data) {
+        await UserUtil.saveToken(reply.data.token);
+        await UserUtil.saveUserInfo(reply.data);
+        await UserUtil.saveLoginType(3);
+      }
+      const loginType = reply.data?.loginType;
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
+    },
+
     /** The stored user as the account API sees it (needs the stored token). */
     async userInfo() {
       await projectConfig();
       const { MineRepository } = await import('./pages/request/mine_repository');
       const reply = await new MineRepository().customerInfo();
-      return { code: reply.code, loginType: reply.data?.loginType };
+      const loginType = reply.data?.loginType;
+      // a plain number for the tests: the kinds of login are small codes
+      return {
+        code: reply.code,
+        loginType: loginType === undefined ? undefined : Number(loginType),
+      };
     },
 
     /** The first page of static wallpapers of a class, as the home page asks for it. */
@@ -129,12 +157,38 @@ export function installTestHooks(extra: Hooks = {}): void {
         []
       ).map(({ target, path }) => ({ target, path })),
 
+    /** Seals and opens a text with the key store that protects the secrets at rest. */
+    seal: (text: string) => platform().keyStore.encrypt(text),
+    unseal: (sealed: string) => platform().keyStore.decrypt(sealed),
+
+    /** The clipboard as the app reads it. */
+    clipboardText: () => platform().clipboard.getText(),
+
     /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
     async home(action: string, ...args: unknown[]) {
       const { HomeLogic } = await import('./pages/home/home_logic');
       const logic = Get.find(HomeLogic) as unknown as Record<string, (...a: unknown[]) => unknown>;
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
+    },
+    /**
+     * Opens a route whose argument is a record, as the tile that opens it would: the category
+     * page for a tile title, or the live set page for the n-th live wallpaper of the catalogue.
+     */
+    async openCategory(title: string) {
+      const { HomeCategoryItem } = await import('./pages/home/model/home_category_item');
+      void nav.toNamed('/wallpaperBannelPage', new HomeCategoryItem({ title }));
+    },
+    async openLive(index: number) {
+      await projectConfig();
+      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const reply = await new WallpaperRepository().getDynamicsWallpaperList({
+        page: 1,
+        pageSize: 50,
+      });
+      const item = reply.data?.list?.[index];
+      if (item) void nav.toNamed('/wallpaperDynamicSet', item);
+      return item && { id: Number(item.id), name: item.name, videoUrl: item.videoUrl };
     },
     /** Probes of the benchmarks, by name. */
     async bench(name: string, ...args: unknown[]) {
@@ -146,19 +200,10 @@ export function installTestHooks(extra: Hooks = {}): void {
     },
     ...extra,
   };
-  const w = window as unknown as {
-    __app: Hooks;
-    __testHooksReady?: boolean;
-    __withTestHooks?: boolean;
-  };
+  const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };
   w.__app = hooks;
-  // The hooks of the views and the file cache pull in code the first frame does not need;
-  // only a page opened by the tests asks for them.
+  // The hooks of the views and the file cache pull in code the first frame does not need.
   afterFirstFrame(() => {
-    if (w.__withTestHooks !== true) {
-      w.__testHooksReady = true;
-      return;
-    }
     void Promise.all([
       import('./widgets/widgets_test_hooks'),
       import('./platform/file_cache/file_cache_test_hooks'),

@@ -91,6 +91,46 @@ describe('reward gate', () => {
   });
 });
 
+describe('awaited reward gate', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    [
+      'an earned reward',
+      (send: ReturnType<typeof setUp>['send']) => send(GMState.finish, { rewarded: true }),
+      'rewarded',
+    ],
+    [
+      'a video closed early',
+      (send: ReturnType<typeof setUp>['send']) => send(GMState.finish, { rewarded: false }),
+      'closed',
+    ],
+  ])('%s ends as %s', async (_, finish, outcome) => {
+    const { c, send } = setUp(false);
+    const result = c.awaitReward('r1');
+    await flush();
+    send(GMState.showing, { cpm: 3 });
+    finish(send);
+    await expect(result).resolves.toBe(outcome);
+  });
+
+  it('ends as refused when the facade refuses or fails, and as rewarded at once when no ad is due', async () => {
+    const refused = setUp(false);
+    refused.reward.mockResolvedValue(false);
+    await expect(refused.c.awaitReward()).resolves.toBe('refused');
+
+    vi.restoreAllMocks();
+    const failing = setUp(false);
+    failing.reward.mockRejectedValue(new Error('no plug-in'));
+    await expect(failing.c.awaitReward()).resolves.toBe('refused');
+
+    vi.restoreAllMocks();
+    const member = setUp(false, true);
+    await expect(member.c.awaitReward()).resolves.toBe('rewarded');
+    expect(member.reward).not.toHaveBeenCalled();
+  });
+});
+
 describe('interstitial gate', () => {
   const args = (calls: string[]) =>
     [

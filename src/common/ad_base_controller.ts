@@ -5,6 +5,9 @@ import { BaseController } from './base_controller';
 
 type Kind = 'Reward' | 'Interstitial';
 
+/** How a reward gate ended: the reward earned (or no ad due), the video closed early, or no video. */
+export type RewardOutcome = 'rewarded' | 'closed' | 'refused';
+
 /** Adds the reward-video and interstitial gates to a page controller. */
 export class AdBaseController extends BaseController {
   /**
@@ -17,6 +20,7 @@ export class AdBaseController extends BaseController {
     atOnce: () => void,
     show: (callback: GMCallback, id: string) => Promise<boolean>,
     onResult: (result: GMResult) => void,
+    onRefused: () => void = () => {},
   ): Promise<void> {
     const hit = await QelGm.instance.getHitFlagFromCache();
     if (hit === true || this.isVip.peek()) {
@@ -32,9 +36,63 @@ export class AdBaseController extends BaseController {
     };
     void show(callback, id)
       .then((shown) => {
-        if (!shown) LogUtil.i(`${kind} ad refused by the ad facade`);
+        if (shown) return;
+        LogUtil.i(`${kind} ad refused by the ad facade`);
+        onRefused();
       })
-      .catch((e: unknown) => LogUtil.e(`${kind} ad failed: ${String(e)}`));
+      .catch((e: unknown) => {
+        LogUtil.e(`${kind} ad failed: ${String(e)}`);
+        onRefused();
+      });
+  }
+
+  /**
+   * The reward gate as one awaitable step: 'rewarded' after an earned reward or at once when no
+   * ad is due, 'closed' for a video closed without it, 'refused' when no video could show.
+   */
+  awaitReward(
+    id: string = crypto.randomUUID(),
+    on: { onCpm?: (cpm: number) => void; onShow?: () => void } = {},
+  ): Promise<RewardOutcome> {
+    return new Promise<RewardOutcome>((resolve) => {
+      void this.rewardGate(id, on.onCpm ?? noop, on.onShow ?? noop, resolve).catch((e: unknown) => {
+        LogUtil.e(`Reward gate failed: ${String(e)}`);
+        resolve('refused');
+      });
+    });
+  }
+
+  private rewardGate(
+    id: string,
+    onCpm: (cpm: number) => void,
+    onShow: () => void,
+    onEnd: (outcome: RewardOutcome) => void,
+  ): Promise<void> {
+    return this.gate(
+      'Reward',
+      id,
+      () => {
+        onShow();
+        onCpm(0);
+        onEnd('rewarded');
+      },
+      (cb, i) => QelGm.instance.showRewardGM(cb, i),
+      (result) => {
+        switch (result.state.name) {
+          case 'showing':
+            if (result.cpm !== null && result.cpm >= 0) onCpm(result.cpm);
+            onShow();
+            break;
+          case 'finish':
+            onEnd(result.rewarded === true ? 'rewarded' : 'closed');
+            break;
+          case 'idle':
+          case 'destroy':
+            break;
+        }
+      },
+      () => onEnd('refused'),
+    );
   }
 
   /**
@@ -48,31 +106,10 @@ export class AdBaseController extends BaseController {
     onShow: () => void,
     id: string,
   ): Promise<void> {
-    return this.gate(
-      'Reward',
-      id,
-      () => {
-        onShow();
-        onCpm(0);
-        onReward();
-      },
-      (cb, i) => QelGm.instance.showRewardGM(cb, i),
-      (result) => {
-        switch (result.state.name) {
-          case 'showing':
-            if (result.cpm !== null && result.cpm >= 0) onCpm(result.cpm);
-            onShow();
-            break;
-          case 'finish':
-            if (result.rewarded === true) onReward();
-            else onFail();
-            break;
-          case 'idle':
-          case 'destroy':
-            break;
-        }
-      },
-    );
+    return this.rewardGate(id, onCpm, onShow, (outcome) => {
+      if (outcome === 'rewarded') onReward();
+      else if (outcome === 'closed') onFail();
+    });
   }
 
   showInterstitialAction(
@@ -115,11 +152,13 @@ export const AdBaseManager = {
       if (rewarded) action();
     };
     return controller.showRewardAction(
-      () => {},
+      noop,
       () => done(false),
       () => done(true),
-      () => {},
+      noop,
       crypto.randomUUID(),
     );
   },
 };
+
+function noop(): void {}

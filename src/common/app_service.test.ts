@@ -103,7 +103,7 @@ describe('AppService', () => {
 
   it('answers a guest user and an empty asset when nothing is stored', () => {
     expect(AppService.userInfo.id).toBe(-1n);
-    expect(AppService.userInfo.loginType).toBe(1);
+    expect(AppService.userInfo.loginType).toBe(1n);
     expect(AppService.userAsset.customerId).toBe(0n);
     expect(AppService.userAsset.isVip).toBe(false);
   });
@@ -113,9 +113,9 @@ class PageLogic extends BaseController {}
 
 describe('BaseController', () => {
   it.each([
-    [1, false],
-    [3, true],
-    [2, true],
+    [1n, false],
+    [3n, true],
+    [2n, true],
   ])('a stored user with loginType %i gives isLogin %s', async (loginType, isLogin) => {
     await UserUtil.saveUserInfo(new UserInfo({ loginType, nickname: 'n' }));
     const c = Get.put(new PageLogic());
@@ -127,7 +127,7 @@ describe('BaseController', () => {
   it('events reach live controllers only; each removes just its own listeners', async () => {
     const a = Get.put(new PageLogic(), { tag: 'a' });
     const b = Get.put(new PageLogic(), { tag: 'b' });
-    await UserUtil.saveUserInfo(new UserInfo({ loginType: 3 }));
+    await UserUtil.saveUserInfo(new UserInfo({ loginType: 3n }));
     bus.emit('login', true);
     expect(a.isLogin.value && b.isLogin.value).toBe(true);
 

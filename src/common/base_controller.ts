@@ -1,14 +1,19 @@
-import { Controller, Rx } from '../framework';
+import { Controller, Get, nav, Rx } from '../framework';
 import type { UserInfo } from '../model/user_info';
 import { bus } from '../utils/event_bus';
 import { GroMoreUtils } from '../utils/gro_more_utils';
 import { UserUtil } from '../utils/user_util';
 import { AppService } from './app_service';
 
-const loggedInTypes = new Set([2, 3, 4, 6]);
+const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
+
+/** WeChat, phone and the other real logins; 1 is a guest. */
+export const isLoggedInType = (loginType: bigint): boolean => loggedInTypes.has(loginType);
 
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
 export class BaseController extends Controller {
+  /** The route this controller was made for, if any; its page closes by this identity. */
+  readonly routeId = Get.owningRoute;
   readonly isLogin = new Rx(false);
   readonly userInfo = new Rx<UserInfo | undefined>(undefined);
   readonly isVip = new Rx(false);
@@ -20,6 +25,12 @@ export class BaseController extends Controller {
   private readonly onLoginEvent = (arg?: unknown) => this.updateLoginInfo(arg === true);
   private readonly onTeenageModeEvent = () => this.updateTeenageMode();
   private readonly onMemberEvent = () => this.updateVipInfo();
+
+  /** Closes this controller's own route, if it is still open, whatever is above it. */
+  closeOwnRoute(result?: unknown): void {
+    if (this.routeId !== undefined && nav.isOpen(this.routeId))
+      nav.removeRoute(this.routeId, result);
+  }
 
   override onInit(): void {
     this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
@@ -34,7 +45,7 @@ export class BaseController extends Controller {
   initLoginInfo(): void {
     const user = UserUtil.getUserInfo();
     this.userInfo.value = user;
-    if (user && loggedInTypes.has(user.loginType)) this.isLogin.value = true;
+    if (user && isLoggedInType(user.loginType)) this.isLogin.value = true;
   }
 
   initVipInfo(): void {

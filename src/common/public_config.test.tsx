@@ -4,9 +4,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
-import { MainLogic } from '../pages/main/main_logic';
 import { freshPreferences } from '../utils/testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
+import { FeedZones } from './feed_zones';
 import { PublicConfig } from './public_config';
 
 vi.mock('qel_gm', () => ({
@@ -17,15 +17,27 @@ vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () =
 beforeEach(async () => {
   await freshPreferences();
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  FeedZones.host.value = undefined;
+  FeedZones.adsBlocked.value = false;
+});
 
-it('yields an empty box while no main page controller is registered', () => {
+it('yields an empty box while no host page is open, and again once it closes', () => {
   const { container } = render(PublicConfig.getSingleZone('k1'));
+  expect(container.querySelector('[data-feed]')).toBeNull();
+  let detach = () => {};
+  act(() => {
+    detach = FeedZones.attach({});
+  });
+  expect(container.querySelector('[data-feed="k1"]')).not.toBeNull();
+  act(() => detach());
   expect(container.querySelector('[data-feed]')).toBeNull();
 });
 
 it('follows adsBlocked at once and reads the stored membership on each build', async () => {
-  const main = Get.put(new MainLogic());
+  FeedZones.attach({});
+  const main = FeedZones;
   const { container, rerender } = render(PublicConfig.getSingleZone('k2', 8));
   expect(container.querySelector('[data-feed="k2"]')).not.toBeNull();
 

@@ -1,23 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { FeedAndroidView } from 'qel_gm';
 
-import { Get, w } from '../framework';
-import { MainLogic } from '../pages/main/main_logic';
+import { w } from '../framework';
 import { AppService } from './app_service';
+import { FeedZones } from './feed_zones';
 
 const loadingStyle = { color: 'grey', fontSize: 12 } as const;
 
 const SingleZone = observer(function SingleZone({
   zoneKey,
   margin,
-  main,
 }: {
   zoneKey: string;
   margin?: number;
-  main: MainLogic;
 }) {
   // Read on every build: the membership may have changed since the zone was made.
-  const visible = !main.adsBlocked.value && !AppService.isVip;
+  if (FeedZones.host.value === undefined) return <div data-zone-empty="" />;
+  const visible = !FeedZones.adsBlocked.value && !AppService.isVip;
   if (!visible) return null;
   return (
     <div
@@ -32,10 +31,8 @@ const SingleZone = observer(function SingleZone({
 
 /** Places feed-ad zones in pages. */
 export const PublicConfig = {
+  /** A zone for `zoneKey` (a UUID its page made); empty while no main page is open. */
   getSingleZone(zoneKey: string, margin?: number) {
-    if (!Get.isRegistered(MainLogic)) return <div data-zone-empty="" />;
-    return (
-      <SingleZone key={zoneKey} zoneKey={zoneKey} margin={margin} main={Get.find(MainLogic)} />
-    );
+    return <SingleZone key={zoneKey} zoneKey={zoneKey} margin={margin} />;
   },
 };

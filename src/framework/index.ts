@@ -20,6 +20,7 @@ export {
   type RouteAware,
   type RouteDef,
   type RouteEntry,
+  type RouteModule,
   RouteObserver,
   routeObserver,
   UnknownRouteError,
@@ -45,3 +46,4 @@ export {
   useWillPop,
 } from './route_context';
 export { Rx, RxList } from './rx';
+export { FocusNode, TextEditingController } from './text_input';

@@ -19,6 +19,8 @@ function toast(): Promise<ToastApi> {
   toastModule ??= Promise.all([
     import('antd-mobile/es/utils/unstable-render'),
     import('antd-mobile/es/components/toast'),
+    // the CSS variables every antd-mobile component's styles read; the deep imports lack them
+    import('antd-mobile/es/global'),
   ]).then(([render, m]) => {
     // Under React 19 antd-mobile renders its toast through this; set before its first use.
     render.unstableSetRender(renderInto);

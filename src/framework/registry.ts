@@ -47,6 +47,11 @@ class Registry {
     }
   }
 
+  /** The route that owns what is being registered or created right now, if any. */
+  get owningRoute(): number | undefined {
+    return this.currentOwner();
+  }
+
   /** The owner route of the controller being created right now, if any. */
   get creatingOwner(): number | undefined {
     return this.creating[this.creating.length - 1];

@@ -19,8 +19,8 @@ describe('UserInfo', () => {
       nickname: '',
       headImgUrl: '',
       isBindWechat: false,
-      loginType: 1,
-      valid: 0,
+      loginType: 1n,
+      valid: 0n,
       isBindAli: false,
       isBindMobile: false,
       isOaid: false,
@@ -78,9 +78,31 @@ describe('VipInfoListModel', () => {
     expect(v.crossAmount).toBe('x');
     expect(VipInfoListModel.fromJson(parseJson('{"price":30.0}')).price).toBe(30);
     const json = v.toJson();
-    expect(json).toMatchObject({ price: 30, cross_amount: 'x' });
+    expect(stringifyJson(json)).toContain('"price":30.0,"originalPrice":59.9,"cross_amount":"x"');
     expect(json).not.toHaveProperty('crossAmount');
     expect(String(v)).toContain('price: 30.0, originalPrice: 59.9, crossAmount: x');
+  });
+
+  it('reads every integer field in the 64-bit range exactly and writes it back', () => {
+    const big = '9223372036854775807';
+    const text = `{"durationDays":${big},"status":-${big},"points":9007199254740993}`;
+    const v = VipInfoListModel.fromJson(parseJson(text));
+    expect([v.durationDays, v.status, v.points]).toEqual([
+      2n ** 63n - 1n,
+      -(2n ** 63n - 1n),
+      2n ** 53n + 1n,
+    ]);
+    expect(VipInfoListModel.fromJson(parseJson(stringifyJson(v.toJson())))).toMatchObject({
+      durationDays: v.durationDays,
+      status: v.status,
+      points: v.points,
+    });
+    const u = UserInfo.fromJson(parseJson(`{"loginType":${big},"valid":${big}}`));
+    expect([u.loginType, u.valid]).toEqual([2n ** 63n - 1n, 2n ** 63n - 1n]);
+    expect(RegisterBean.fromJson(parseJson(`{"isRegister":${big}}`)).isRegister).not.toBe(0n);
+    expect(TavelPaymentResult.fromJson(parseJson(`{"timestamp":${big}}`)).timestamp).toBe(
+      2n ** 63n - 1n,
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -124,8 +146,8 @@ describe('CustomerAsset, RegisterBean, TavelPaymentResult', () => {
   });
 
   it('RegisterBean reads the count as sent', () => {
-    expect(RegisterBean.fromJson({ isRegister: 2 }).isRegister).toBe(2);
-    expect(RegisterBean.fromJson({}).equals(new RegisterBean({ isRegister: 0 }))).toBe(true);
+    expect(RegisterBean.fromJson({ isRegister: 2 }).isRegister).toBe(2n);
+    expect(RegisterBean.fromJson({}).equals(new RegisterBean({ isRegister: 0n }))).toBe(true);
     expect(() => RegisterBean.fromJson({ isRegister: '1' })).toThrow(JsonReadError);
   });
 

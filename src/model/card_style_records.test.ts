@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { parseJson, stringifyJson } from '../utils/json_text';
+import { SpUtil } from '../utils/sp_util';
+import { freshPreferences } from '../utils/testing/fresh_preferences';
+import { UserUtil } from '../utils/user_util';
 import { SaveCountdownModel } from './save_countdown_model';
 import { SaveDigitalClockModel } from './save_digital_clock_model';
 
@@ -48,5 +51,43 @@ describe('card style records', () => {
     expect(String(new SaveDigitalClockModel())).toBe(
       'SaveDigitalClockModel(bgColor: 0, textColor: 4280032284, bgOpacityColor: 100, bgImage: ic_time0)',
     );
+  });
+});
+
+describe('stored card styles', () => {
+  it('an empty store has neither; saved records read back after a restart', async () => {
+    const { restart } = await freshPreferences();
+    expect(UserUtil.getCountDown()).toBeUndefined();
+    expect(UserUtil.getDigitalClock()).toBeUndefined();
+    const countdown = new SaveCountdownModel({
+      bgColor: 11,
+      textColor: 0xffffffff,
+      title: '过年',
+      date: '2027-02-06',
+    });
+    const clock = new SaveDigitalClockModel({ bgColor: 7, bgOpacityColor: 0 });
+    expect(await UserUtil.saveCountDown(countdown)).toBe(true);
+    expect(await UserUtil.saveDigitalClock(clock)).toBe(true);
+    await restart();
+    expect(UserUtil.getCountDown()?.equals(countdown)).toBe(true);
+    expect(UserUtil.getDigitalClock()?.equals(clock)).toBe(true);
+    expect(SpUtil.getString('count_down')).toBe(
+      '{"bgColor":11,"textColor":4294967295,"bgOpacityColor":100,"title":"过年","date":"2027-02-06"}',
+    );
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['no JSON', 'count'],
+    ['a wrong type', '{"bgColor":"1"}'],
+  ])('%s under the key reads as none', async (_, text) => {
+    await freshPreferences();
+    await SpUtil.putString('digital_clock', text);
+    expect(UserUtil.getDigitalClock()).toBeUndefined();
+  });
+
+  it('a store that is not there yet accepts nothing', async () => {
+    SpUtil._resetForTest();
+    expect(await UserUtil.saveCountDown(new SaveCountdownModel({ title: 'A' }))).toBe(false);
   });
 });

@@ -1,29 +1,10 @@
-import { JsonReader } from '../utils/json_reader';
-import { recordText } from '../utils/record_support';
+import { field, valueRecord } from '../utils/record_support';
 
 /** Answer of the registered-number check: any `isRegister` other than 0 means registered. */
-export class RegisterBean {
-  readonly isRegister: number;
-
-  constructor(f: { readonly isRegister?: number } = {}) {
-    this.isRegister = f.isRegister ?? 0;
-    Object.freeze(this);
-  }
-
+export class RegisterBean extends valueRecord('RegisterBean', {
+  isRegister: field.int64(),
+}) {
   static fromJson(json: unknown): RegisterBean {
-    const r = JsonReader.of(json, 'RegisterBean');
-    return new RegisterBean({ isRegister: r.int('isRegister') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { isRegister: this.isRegister };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RegisterBean && other.isRegister === this.isRegister;
-  }
-
-  toString(): string {
-    return recordText('RegisterBean', [['isRegister', this.isRegister]]);
+    return new RegisterBean(RegisterBean.readFields(json));
   }
 }

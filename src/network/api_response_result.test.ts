@@ -61,6 +61,14 @@ describe('catalogue payloads', () => {
     expect(objData.data).toEqual([]);
   });
 
+  it('a count beyond 2^53 in one item keeps the page and its exact value', async () => {
+    const reply =
+      '{"code":200,"data":{"total":2,"list":[{"id":1,"collectNum":9223372036854775807},' +
+      '{"id":2,"collectNum":3}]}}';
+    const r = await catalogue(reply).getStaticWallpaperList({ page: 1 });
+    expect(r.data?.list?.map((w) => w.collectNum)).toEqual([2n ** 63n - 1n, 3n]);
+  });
+
   it('a failure code comes back like any envelope', async () => {
     const r = await catalogue('{"code":500,"msg":"服务繁忙"}').getGroupWallpaperList({});
     expect([r.code, r.msg, r.isSuccess]).toEqual([500, '服务繁忙', false]);

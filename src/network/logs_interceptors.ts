@@ -1,5 +1,6 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 
+import { StringExtension } from '../utils/extension/string_extension';
 import { isJsonObject } from '../utils/json_reader';
 import { stringifyJson } from '../utils/json_text';
 
@@ -26,20 +27,62 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-/** A copy of a JSON value with every "token" entry masked, at any depth. */
-export function maskTokens(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskTokens);
+/** Which way a body travels: only a request carries an SMS or authorisation code. */
+type Direction = 'request' | 'reply';
+
+const phoneKeys = new Set(['phone', 'mobile']);
+const codeKeys = { request: new Set(['code', 'verifyCode']), reply: new Set<string>() };
+
+function maskEntry(key: string, value: unknown, direction: Direction): unknown {
+  if (key === 'token' || codeKeys[direction].has(key)) return tokenMask;
+  if (phoneKeys.has(key) && (typeof value === 'string' || typeof value === 'number')) {
+    return StringExtension.maskMobile(String(value));
+  }
+  return maskSecrets(value, direction);
+}
+
+/**
+ * A copy of a body for the logs: tokens masked, phone numbers as `maskMobile` shows them and,
+ * in requests, SMS and authorisation codes masked, at any depth. A text (a reply that did not
+ * decode, a body of another kind) is masked where it holds such an entry.
+ */
+export function maskSecrets(value: unknown, direction: Direction): unknown {
+  if (typeof value === 'string') return maskText(value, direction);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, direction));
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
     Object.defineProperty(out, key, {
-      value: key === 'token' ? tokenMask : maskTokens(v),
+      value: maskEntry(key, v, direction),
       enumerable: true,
       writable: true,
       configurable: true,
     });
   }
   return out;
+}
+
+// "key": "value" (the closing quote may be cut off), "key": 123, and key=value of a form body.
+const jsonEntry = /("([A-Za-z]+)"\s*:\s*)("(?:[^"\\]|\\.)*(?:"|\\?$)|-?\d+)/g;
+const formEntry = /(^|[?&\s])([A-Za-z]+)=([^&\s]*)/g;
+const bearer = /(Bearer\s+)[^\s"',;]+/gi;
+
+function maskText(text: string, direction: Direction): string {
+  const masked = (key: string, raw: string): string | undefined => {
+    if (key !== 'token' && !phoneKeys.has(key) && !codeKeys[direction].has(key)) return undefined;
+    const plain = raw.replace(/^"|\\?"?$/g, '');
+    return String(maskEntry(key, plain, direction));
+  };
+  return text
+    .replace(jsonEntry, (whole, head: string, key: string, raw: string) => {
+      const m = masked(key, raw);
+      return m === undefined ? whole : `${head}"${m}"`;
+    })
+    .replace(formEntry, (whole, lead: string, key: string, raw: string) => {
+      const m = masked(key, raw);
+      return m === undefined ? whole : `${lead}${key}=${m}`;
+    })
+    .replace(bearer, `$1${tokenMask}`);
 }
 
 function show(value: unknown): string {
@@ -72,7 +115,7 @@ export class LogsInterceptors {
     this.log.d(`请求数据method = ${(request.method ?? 'get').toUpperCase()}`);
     this.log.f(`请求url = ${fullUrl(request)}`);
     this.log.d(`请求头headers = ${show(maskHeaders(request.headers.toJSON()))}`);
-    this.log.i(`请求参数params = ${show(maskTokens(request.data))}`);
+    this.log.i(`请求参数params = ${show(maskSecrets(request.data, 'request'))}`);
     return request;
   };
 
@@ -80,7 +123,7 @@ export class LogsInterceptors {
     if (!this.on) return response;
     this.log.d(`响应数据开始code = ${String(response.status)}`);
     this.log.d(`url = ${response.config.url ?? ''}`);
-    this.log.d(`响应数据开始data = ${show(maskTokens(response.data))}`);
+    this.log.d(`响应数据开始data = ${show(maskSecrets(response.data, 'reply'))}`);
     return response;
   };
 
@@ -95,7 +138,7 @@ export class LogsInterceptors {
     const reply: unknown = isAxiosError(error) ? error.response?.data : undefined;
     this.log.e(`请求异常:type = ${kind}`);
     this.log.e(`请求异常信息:message = ${message}`);
-    this.log.e(`请求异常信息: ${show(maskTokens(reply))}`);
+    this.log.e(`请求异常信息: ${show(maskSecrets(reply, 'reply'))}`);
     return Promise.reject(error);
   };
 }

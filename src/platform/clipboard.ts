@@ -1,5 +1,7 @@
-// Loaded on first use: the clipboard is not needed for the first screen.
-const plugin = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
+// Loaded on first use: the clipboard is not needed for the first screen. The plug-in is handed
+// out inside the module, never as a promise's value: a plug-in proxy answers every property,
+// `then` included, so resolving with it would never settle.
+const plugin = () => import('@capacitor/clipboard');
 
 export interface AppClipboard {
   setText(text: string): Promise<void>;
@@ -16,7 +18,8 @@ export const webClipboard = {
   async setText(text: string): Promise<void> {
     lastText = text;
     try {
-      await (await plugin()).write({ string: text });
+      const { Clipboard } = await plugin();
+      await Clipboard.write({ string: text });
     } catch {
       // the in-memory copy stands in
     }
@@ -24,7 +27,8 @@ export const webClipboard = {
 
   async getText(): Promise<string> {
     try {
-      const { value } = await (await plugin()).read();
+      const { Clipboard } = await plugin();
+      const { value } = await Clipboard.read();
       return value;
     } catch {
       return lastText;

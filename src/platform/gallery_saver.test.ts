@@ -21,3 +21,16 @@ it('records a saved file; refuses an empty path, a missing file and a refusing g
     { path: '/d/a.jpg', name: 'a.jpg', size: 12, at: expect.any(Number) },
   ]);
 });
+
+it('saves image bytes under their name; refuses no bytes and a refusing gallery', async () => {
+  const gallery = new BrowserGallerySaver(() => new MemoryFileSystem());
+  expect(await gallery.saveImage(new Uint8Array(5), 80, '1700000000000.jpg')).toEqual({
+    isSuccess: true,
+  });
+  expect((await gallery.saveImage(new Uint8Array(0), 80, 'x.jpg')).isSuccess).toBe(false);
+  setDeviceProfile({ gallerySaves: false });
+  expect((await gallery.saveImage(new Uint8Array(5), 80, 'y.png')).isSuccess).toBe(false);
+  expect(gallery.saved).toEqual([
+    { path: '', name: '1700000000000.jpg', size: 5, at: expect.any(Number) },
+  ]);
+});

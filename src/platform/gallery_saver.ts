@@ -9,9 +9,12 @@ export interface GallerySaveResult {
 export interface GallerySaver {
   /** Saves the local file at `path` into the device gallery under `name`. */
   saveFile(path: string, name?: string): Promise<GallerySaveResult>;
+  /** Saves image bytes into the gallery under `name`; a ".jpg" name is stored as JPEG at `quality` (1-100). */
+  saveImage(bytes: Uint8Array, quality: number, name: string): Promise<GallerySaveResult>;
 }
 
 export interface GalleryRecord {
+  /** The file it came from; empty for saved bytes. */
   path: string;
   name: string;
   size: number;
@@ -52,7 +55,31 @@ export class BrowserGallerySaver implements GallerySaver {
     } catch (e) {
       return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
     }
-    const fileName = name || baseName(path);
+    return this.handOver(path, name || baseName(path), bytes);
+  }
+
+  async saveImage(bytes: Uint8Array, quality: number, name: string): Promise<GallerySaveResult> {
+    if (bytes.length === 0) return { isSuccess: false, errorMessage: 'No image to save' };
+    if (!deviceProfile().gallerySaves) {
+      return { isSuccess: false, errorMessage: 'The gallery refused the image' };
+    }
+    const type = mimeOf(name);
+    let out: Uint8Array<ArrayBuffer> = new Uint8Array(bytes);
+    if (type === 'image/jpeg') {
+      try {
+        out = (await reencode(bytes, type, quality)) ?? out;
+      } catch (e) {
+        return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
+      }
+    }
+    return this.handOver('', name, out);
+  }
+
+  private handOver(
+    path: string,
+    fileName: string,
+    bytes: Uint8Array<ArrayBuffer>,
+  ): GallerySaveResult {
     if (typeof document !== 'undefined') {
       const url = URL.createObjectURL(new Blob([bytes], { type: mimeOf(fileName) }));
       const a = document.createElement('a');
@@ -67,5 +94,36 @@ export class BrowserGallerySaver implements GallerySaver {
     }
     this.saved.push({ path, name: fileName, size: bytes.length, at: Date.now() });
     return { isSuccess: true };
+  }
+}
+
+/**
+ * Re-encodes an image as the gallery stores it (a phone's gallery keeps what the name says).
+ * Without a canvas (unit tests) the bytes stay as they are.
+ */
+async function reencode(
+  bytes: Uint8Array,
+  type: string,
+  quality: number,
+): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
+    return undefined;
+  }
+  const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    // JPEG has no transparency: what was see-through becomes white, as on a phone.
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, bitmap.width, bitmap.height);
+    ctx.drawImage(bitmap, 0, 0);
+    const blob = await canvas.convertToBlob({
+      type,
+      quality: Math.min(Math.max(quality, 1), 100) / 100,
+    });
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
   }
 }

@@ -10,6 +10,7 @@ import { browserKeyStore, type KeyStore, memoryKeyStore } from './key_store';
 import { type Permissions, profilePermissions } from './permissions';
 import { MemoryPreferencesBackend, type PreferencesBackend } from './preferences';
 import { webPreferencesBackend } from './preferences_web';
+import { HtmlVideoPlayer, type VideoPlayer } from './video_player';
 import { ProfileWallpaperSetter, type WallpaperSetter } from './wallpaper_setter';
 
 export { deviceInfo, packageInfo } from './app_info';
@@ -58,6 +59,12 @@ export {
   profilePermissions,
 } from './permissions';
 export {
+  type PlatformView,
+  type PlatformViewArgs,
+  type PlatformViewFactory,
+  platformViews,
+} from './platform_views';
+export {
   MemoryPreferencesBackend,
   type PreferencesBackend,
   PreferencesStore,
@@ -70,6 +77,21 @@ export {
   setSystemUIOverlayStyle,
   systemState,
 } from './system';
+export {
+  HtmlVideoPlayer,
+  OptionCategory,
+  type VideoPlayer,
+  VideoPlayerError,
+  type VideoPlayerState,
+} from './video_player';
+export {
+  noControlPanelBuilder,
+  type PanelBuilder,
+  type VideoFit,
+  VideoView,
+  type VideoViewProps,
+} from './video_view';
+export { domCapturer, ScreenshotController, type ViewCapturer } from './view_capture';
 export {
   ProfileWallpaperSetter,
   type WallpaperRecord,
@@ -87,6 +109,7 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   gallerySaver: GallerySaver;
   clipboard: AppClipboard;
+  newVideoPlayer: () => VideoPlayer;
 }
 
 const inBrowser = typeof window !== 'undefined' && typeof localStorage !== 'undefined';
@@ -114,6 +137,7 @@ let services: PlatformServices = {
   wallpaperSetter: new ProfileWallpaperSetter(currentFs),
   gallerySaver: new BrowserGallerySaver(currentFs),
   clipboard: inBrowser ? webClipboard : memoryClipboard(),
+  newVideoPlayer: () => new HtmlVideoPlayer(),
 };
 
 export function platform(): PlatformServices {

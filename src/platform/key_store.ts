@@ -29,7 +29,12 @@ export class AesGcmKeyStore implements KeyStore {
   constructor(private readonly getKey: () => Promise<CryptoKey>) {}
 
   private cryptoKey(): Promise<CryptoKey> {
-    return (this.key ??= this.getKey());
+    // A failed lookup is not kept: the next use asks again.
+    this.key ??= this.getKey().catch((e: unknown) => {
+      this.key = undefined;
+      throw e;
+    });
+    return this.key;
   }
 
   async encrypt(plain: string): Promise<string> {
@@ -59,9 +64,7 @@ export class AesGcmKeyStore implements KeyStore {
 
 /** A key that lives only in memory (unit tests, or a browser without IndexedDB). */
 export function memoryKeyStore(): KeyStore {
-  return new AesGcmKeyStore(() =>
-    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
-  );
+  return new AesGcmKeyStore(newKey);
 }
 
 const dbName = 'lanyu_keystore';
@@ -75,6 +78,29 @@ function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function newKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/**
+ * Looks the key up and stores `fresh` only when there is none, in one transaction, so two tabs
+ * starting together end up with the same key: the later one finds the first one's.
+ */
+function keepFirstKey(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(storeName, 'readwrite');
+    const store = tx.objectStore(storeName);
+    let key = fresh;
+    const lookup = store.get(keyId);
+    lookup.onsuccess = () => {
+      if (lookup.result instanceof CryptoKey) key = lookup.result;
+      else store.put(fresh, keyId);
+    };
+    tx.oncomplete = () => resolve(key);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 async function loadOrCreateIdbKey(): Promise<CryptoKey> {
   const open = indexedDB.open(dbName, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(storeName);
@@ -84,12 +110,8 @@ async function loadOrCreateIdbKey(): Promise<CryptoKey> {
       db.transaction(storeName, 'readonly').objectStore(storeName).get(keyId),
     );
     if (existing instanceof CryptoKey) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await idbRequest(db.transaction(storeName, 'readwrite').objectStore(storeName).put(key, keyId));
-    return key;
+    // made outside the transaction: it would commit while the key is generated
+    return await keepFirstKey(db, await newKey());
   } finally {
     db.close();
   }

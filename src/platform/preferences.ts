@@ -19,6 +19,8 @@ export class PreferencesStore {
 
   private constructor(
     private readonly values: Map<string, PrefValue>,
+    /** The stored texts of the numbers found at load, for text reads (a PIN kept as 1234). */
+    private readonly numberTexts: Map<string, string>,
     private readonly backend: PreferencesBackend,
     private readonly keyStore: KeyStore,
     private readonly secretKeys: ReadonlySet<string>,
@@ -31,16 +33,29 @@ export class PreferencesStore {
   ): Promise<PreferencesStore> {
     const secrets = new Set(secretKeys);
     const values = new Map<string, PrefValue>();
+    const numberTexts = new Map<string, string>();
     const raw = await backend.readAll().catch(() => ({}) as Record<string, string>);
     for (const [key, text] of Object.entries(raw)) {
-      const value = await decode(text, secrets.has(key) ? keyStore : undefined);
-      if (value !== undefined) values.set(key, value);
+      const decoded = await decode(text, secrets.has(key) ? keyStore : undefined);
+      if (!decoded) continue;
+      values.set(key, decoded.value);
+      if (typeof decoded.value === 'number') numberTexts.set(key, decoded.json);
     }
-    return new PreferencesStore(values, backend, keyStore, secrets);
+    return new PreferencesStore(values, numberTexts, backend, keyStore, secrets);
   }
 
   get(key: string): PrefValue | undefined {
     return this.values.get(key);
+  }
+
+  /**
+   * The value read as text: a text as it is; a number that was found in storage as its stored
+   * text (a legacy PIN "1234" written without quotes); anything else none.
+   */
+  getText(key: string): string | undefined {
+    const v = this.values.get(key);
+    if (typeof v === 'string') return v;
+    return typeof v === 'number' ? this.numberTexts.get(key) : undefined;
   }
 
   has(key: string): boolean {
@@ -53,6 +68,7 @@ export class PreferencesStore {
 
   set(key: string, value: PrefValue): Promise<boolean> {
     this.values.set(key, Array.isArray(value) ? [...value] : value);
+    this.numberTexts.delete(key);
     return this.persist(key, async () => {
       let raw = JSON.stringify(value);
       if (this.secretKeys.has(key)) raw = await this.keyStore.encrypt(raw);
@@ -62,6 +78,7 @@ export class PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
+    this.numberTexts.delete(key);
     return this.persist(key, () => this.backend.delete(key));
   }
 
@@ -90,7 +107,7 @@ export class PreferencesStore {
 async function decode(
   text: string,
   keyStore: KeyStore | undefined,
-): Promise<PrefValue | undefined> {
+): Promise<{ value: PrefValue; json: string } | undefined> {
   let json = text;
   if (keyStore && text.startsWith(sealedPrefix)) {
     try {
@@ -102,12 +119,16 @@ async function decode(
   }
   try {
     const v: unknown = JSON.parse(json);
-    if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') return v;
-    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v as string[];
+    if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') {
+      return { value: v, json };
+    }
+    if (Array.isArray(v) && v.every((x) => typeof x === 'string')) {
+      return { value: v as string[], json };
+    }
     return undefined;
   } catch {
     // Written by something other than this store: keep the text as it is.
-    return text;
+    return { value: text, json };
   }
 }
 

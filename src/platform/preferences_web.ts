@@ -1,7 +1,8 @@
 import type { PreferencesBackend } from './preferences';
 
-// Only the Android shell needs the plug-in; the browser reads localStorage directly.
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+// Only the Android shell needs the plug-in; the browser reads localStorage directly. The proxy
+// stays inside the module: as a promise's value its `then` would be called as a plug-in method.
+const preferences = () => import('@capacitor/preferences');
 
 /** The WebView shell injects its bridge as `window.Capacitor`. */
 function isNativeShell(): boolean {
@@ -33,7 +34,7 @@ export const localStorageBackend = {
 /** In the Android shell: Capacitor Preferences (SharedPreferences). */
 export const capacitorPreferencesBackend = {
   async readAll() {
-    const Preferences = await preferences();
+    const { Preferences } = await preferences();
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
     for (const key of keys) {
@@ -43,10 +44,12 @@ export const capacitorPreferencesBackend = {
     return out;
   },
   async write(key: string, raw: string) {
-    await (await preferences()).set({ key, value: raw });
+    const { Preferences } = await preferences();
+    await Preferences.set({ key, value: raw });
   },
   async delete(key: string) {
-    await (await preferences()).remove({ key });
+    const { Preferences } = await preferences();
+    await Preferences.remove({ key });
   },
 } satisfies PreferencesBackend;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installRingBridgeNative } from '../native/ring_bridge_native';
 import { resetDeviceProfile, setDeviceProfile } from '../platform/device_profile';
 import { InProcessMessenger, MethodChannel, PlatformException } from '../platform/messages';
-import { installRingBridgeNative } from '../platform/native/ring_bridge_native';
 import { LogUtil } from '../utils/log_util';
 import { RingsPlugin } from './rings_plugin';
 

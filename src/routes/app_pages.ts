@@ -1,11 +1,16 @@
-import type { RouteDef } from '../framework';
-import { Routes } from './app_routes';
+import type { RouteDef, RouteModule } from '../framework';
+import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
-const page = (name: string, def: Partial<RouteDef> = {}): RouteDef => ({
+/**
+ * A route whose screen loads from its folder's index on first opening: the page and its logic
+ * both, so that no screen's code is in the first bundle. A route without a module shows its
+ * placeholder.
+ */
+const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>): RouteDef => ({
   name,
   page: PlaceholderPage,
-  ...def,
+  load: module && (async () => (await module()).default),
 });
 
 /** The one table of named routes, in this order. */
@@ -14,36 +19,35 @@ export const AppPages = {
     page(Routes.splash),
     page(Routes.login),
     page(Routes.main),
-    page(Routes.home, {
-      load: async () => ({
-        binding: (await import('../pages/home/home_binding')).HomeBinding.dependencies,
-      }),
-    }),
-    page(Routes.phoneLogin),
-    page(Routes.mine),
+    page(Routes.home, () => import('../pages/home')),
+    page(Routes.phoneLogin, () => import('../pages/phone_login')),
+    page(Routes.mine, () => import('../pages/mine')),
     page(Routes.webView),
-    page(Routes.feedback),
-    page(Routes.aboutUs),
-    page(Routes.bindPhone),
+    page(Routes.feedback, () => import('../pages/mine/feedback')),
+    page(Routes.aboutUs, () => import('../pages/mine/about_us')),
+    page(Routes.bindPhone, () => import('../pages/bind_phone')),
     page(Routes.search),
     page(Routes.vipCenter),
-    page(Routes.teenageMode),
-    page(Routes.setPwd),
-    page(Routes.confirmPwd),
-    page(Routes.openOrCloseTeenageMode),
-    page(Routes.showTeenage),
-    page(Routes.wallpaperSetPage),
+    page(Routes.teenageMode, () => import('../pages/teenage_mode/teenage_mode')),
+    page(Routes.setPwd, () => import('../pages/teenage_mode/set_pwd')),
+    page(Routes.confirmPwd, () => import('../pages/teenage_mode/confirm_pwd')),
+    page(
+      Routes.openOrCloseTeenageMode,
+      () => import('../pages/teenage_mode/open_or_close_teenage_mode'),
+    ),
+    page(Routes.showTeenage, () => import('../pages/teenage_mode/show_teenage')),
+    page(Routes.wallpaperSetPage, () => import('../pages/wallpaper_set')),
     page(Routes.accountManager),
-    page(Routes.accountBindMobilePage),
+    page(Routes.accountBindMobilePage, () => import('../pages/mine/account_bind_mobile')),
     page(Routes.wallpaperDetails),
     page(Routes.wallpaperAvatarEmojiPage),
-    page(Routes.wallpaperGroupPage),
-    page(Routes.wallpaperDynamicSet),
-    page(Routes.wallpaperBannelPage),
-    page(Routes.diyWallpaperSetPage),
-    page(Routes.digitalClockPage),
-    page(Routes.countdownPage),
-    page(Routes.collectPage),
-    page(Routes.rewardAdPage),
-  ] as RouteDef[],
+    page(Routes.wallpaperGroupPage, () => import('../pages/wallpaper_group')),
+    page(Routes.wallpaperDynamicSet, () => import('../pages/dynamic_wallpaper_set')),
+    page(Routes.wallpaperBannelPage, () => import('../pages/wallpaper_bannel')),
+    page(Routes.diyWallpaperSetPage, () => import('../pages/diy_wallpaper_set')),
+    page(Routes.digitalClockPage, () => import('../pages/digital_clock')),
+    page(Routes.countdownPage, () => import('../pages/countdown')),
+    page(Routes.collectPage, () => import('../pages/mine/collect')),
+    page(Routes.rewardAdPage, () => import('../pages/mine/reward_ad')),
+  ],
 };

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { EmojiPaperModel } from '../pages/home/model/emoji_paper_model';
+import { HomeCategoryItem } from '../pages/home/model/home_category_item';
+import { Routes } from './app_routes';
 import {
   readFlagArg,
   readLoginArgs,
   readPhoneLoginArgs,
+  readRouteArg,
   readWebViewArgs,
   requireTextArg,
   requireTypeArg,
@@ -51,5 +55,32 @@ describe('required arguments of the wrong kind are the caller’s error', () => 
     expect(() => requireTypeArg('/wallpaperDetails', { type: 'static' })).toThrow(
       '/wallpaperDetails needs a map with type "emoji" or "avatar"',
     );
+  });
+});
+
+describe('record arguments', () => {
+  it('read the record they name and refuse or ignore anything else', () => {
+    const tile = new HomeCategoryItem({ title: '纯色DIY' });
+    const emoji = new EmojiPaperModel({ id: 7n });
+    expect(readRouteArg(Routes.wallpaperBannelPage, tile)).toBe(tile);
+    // a page that has a fallback for a missing argument reads a wrong one as none
+    expect(readRouteArg(Routes.wallpaperBannelPage, { title: '纯色DIY' })).toBeUndefined();
+    expect(readRouteArg(Routes.diyWallpaperSetPage, 42)).toBe('');
+    expect(readRouteArg(Routes.wallpaperDetails, { type: 'emoji', wallPaper: emoji })).toEqual({
+      type: 'emoji',
+      wallPaper: emoji,
+    });
+    expect(() =>
+      readRouteArg(Routes.wallpaperDetails, { type: 'avatar', wallPaper: emoji }),
+    ).toThrow('/wallpaperDetails needs a map whose wallPaper is the avatar record');
+    expect(readRouteArg(Routes.wallpaperSetPage, { id: 1 })).toBeUndefined();
+  });
+});
+
+describe('route table', () => {
+  it('holds each of the 30 routes once, in the order of the names', async () => {
+    const { AppPages } = await import('./app_pages');
+    expect(AppPages.pages.map((p) => p.name)).toEqual(Object.values(Routes));
+    expect(AppPages.pages).toHaveLength(30);
   });
 });

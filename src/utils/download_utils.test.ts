@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { installRingBridgeNative } from '../native/ring_bridge_native';
 import {
   type DeviceProfile,
   MemoryFileSystem,
@@ -14,7 +15,6 @@ import {
   type TestServer,
 } from '../platform/download_test_server';
 import { InProcessMessenger } from '../platform/messages';
-import { installRingBridgeNative } from '../platform/native/ring_bridge_native';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { DownloadUtils, safeFileName } from './download_utils';
 

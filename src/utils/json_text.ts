@@ -2,11 +2,11 @@
 // are 64-bit) come back as bigint, and a number written as a real ("12.0", "1e3") stays
 // recognisable as a real, so a record can refuse it where an integer is expected.
 
-/** A JSON number written with a fraction or an exponent whose value happens to be whole. */
-export class JsonReal {
-  constructor(readonly value: number) {}
+import { Float64Value, jsonText } from '../platform/messages';
 
-  toString(): string {
+/** A JSON number written with a fraction or an exponent whose value happens to be whole. */
+export class JsonReal extends Float64Value {
+  override toString(): string {
     return Number.isInteger(this.value) && Math.abs(this.value) < 1e21
       ? this.value.toFixed(1)
       : String(this.value);
@@ -145,36 +145,5 @@ export function parseJson(text: string): unknown {
 
 /** JSON.stringify's counterpart of parseJson: bigint as its digits, JsonReal with its fraction. */
 export function stringifyJson(value: unknown): string {
-  return write(value, 0) ?? 'null';
-}
-
-function write(value: unknown, depth: number): string | undefined {
-  if (depth > maxDepth) throw new TypeError('JSON: nesting too deep');
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return JSON.stringify(value);
-    case 'number':
-      return Number.isFinite(value) ? String(value) : 'null';
-    case 'bigint':
-      return value.toString();
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return undefined;
-  }
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.toString() : 'null';
-  if (Array.isArray(value)) {
-    return `[${value.map((e) => write(e, depth + 1) ?? 'null').join(',')}]`;
-  }
-  const withToJson = value as { toJSON?: () => unknown };
-  if (typeof withToJson.toJSON === 'function') return write(withToJson.toJSON(), depth + 1);
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const s = write(v, depth + 1);
-    if (s !== undefined) parts.push(`${JSON.stringify(k)}:${s}`);
-  }
-  return `{${parts.join(',')}}`;
+  return jsonText(value);
 }

@@ -74,8 +74,7 @@ export class SpUtil {
   }
 
   static getString(key: string): string {
-    const v = SpUtil.raw(key);
-    return typeof v === 'string' ? v : '';
+    return SpUtil._prefs?.getText(key) ?? '';
   }
 
   static getBool(key: string): boolean {

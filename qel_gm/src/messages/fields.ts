@@ -1,4 +1,5 @@
-import { MessageFormatError } from '../../../src/platform/messages';
+import { MessageFormatError } from '@app/platform/messages';
+
 import { GMState } from './gm_enums';
 
 type Ctor<T> = abstract new (...args: never[]) => T;

@@ -1,6 +1,6 @@
+import { InProcessMessenger, PlatformException } from '@app/platform/messages';
 import { describe, expect, it, vi } from 'vitest';
 
-import { InProcessMessenger, PlatformException } from '../../../src/platform/messages';
 import { gmChannelName } from './channel_support';
 import { GMState } from './gm_enums';
 import {

@@ -1,4 +1,4 @@
-import { MessageFormatError } from '../../../src/platform/messages';
+import { MessageFormatError } from '@app/platform/messages';
 
 // Members are objects, not numbers, so the codec can tell a state from an integer and write its
 // own type byte. Dispatch with `switch (state.name)`: the names form a closed union.

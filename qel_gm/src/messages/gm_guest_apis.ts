@@ -1,4 +1,5 @@
-import { Float64Value } from '../../../src/platform/messages';
+import { Float64Value } from '@app/platform/messages';
+
 import { GmApiChannels, type GmChannelOptions } from './channel_support';
 import { int64Field } from './fields';
 import { ApiResult, GMResult, SplashParams, SVParams, SVResult } from './gm_records';

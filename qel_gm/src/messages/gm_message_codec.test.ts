@@ -1,6 +1,6 @@
+import { MessageFormatError } from '@app/platform/messages';
 import { describe, expect, it } from 'vitest';
 
-import { MessageFormatError } from '../../../src/platform/messages';
 import { GMState, GMType } from './gm_enums';
 import { gmMessageCodec as codec } from './gm_message_codec';
 import {

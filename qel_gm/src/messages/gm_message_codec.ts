@@ -2,7 +2,8 @@ import {
   type ReadBuffer,
   StandardMessageCodec,
   type WriteBuffer,
-} from '../../../src/platform/messages';
+} from '@app/platform/messages';
+
 import { GMState, GMType } from './gm_enums';
 import {
   ApiResult,

@@ -1,4 +1,5 @@
-import { Float64Value } from '../../../src/platform/messages';
+import { Float64Value } from '@app/platform/messages';
+
 import { Fields, int64Field } from './fields';
 import { type GMState } from './gm_enums';
 

@@ -1,3 +1,4 @@
+import { jsonText } from '@app/platform/messages';
 import {
   AxiosError,
   type AxiosInstance,
@@ -45,7 +46,7 @@ export class CryptoInterceptor {
     try {
       let json: string | undefined;
       try {
-        json = JSON.stringify(config.data);
+        json = jsonText(config.data);
       } catch (error) {
         GmLog.e(`Encrypt request error: ${errorText(error)}\n${stackOf(error)}`);
       }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
+import { InProcessMessenger } from '@app/platform/messages';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { InProcessMessenger } from '../../../src/platform/messages';
 import { FeedGMListenerApiSender } from '../messages';
 import { FeedAndroidView } from './feed_android_view';
 

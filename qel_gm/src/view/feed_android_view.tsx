@@ -1,6 +1,6 @@
+import type { BinaryMessenger } from '@app/platform/messages';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
-import type { BinaryMessenger } from '../../../src/platform/messages';
 import { FeedGMListenerApi, gmMessageCodec, PlatformFeedGMViewCreationParams } from '../messages';
 import { GmLog } from '../utils/gm_logger';
 import { PlatformViewHost } from './platform_view_host';

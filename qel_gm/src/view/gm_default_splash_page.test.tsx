@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
+import { InProcessMessenger } from '@app/platform/messages';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { InProcessMessenger } from '../../../src/platform/messages';
 import { GMState, SplashParams, SVGuestApiSender, SVResult } from '../messages';
 import { GmDefaultSplashPage } from './gm_default_splash_page';
 

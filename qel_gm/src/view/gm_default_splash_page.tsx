@@ -1,6 +1,6 @@
+import type { BinaryMessenger } from '@app/platform/messages';
 import { useEffect, useRef, useState } from 'react';
 
-import type { BinaryMessenger } from '../../../src/platform/messages';
 import type { SplashParams, SVResult } from '../messages';
 import { argbToCss, kDefaultBlue, kDefaultTrack, toSafeColor } from './color_string';
 import { SplashAndroidView } from './splash_android_view';

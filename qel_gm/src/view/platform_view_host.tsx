@@ -1,6 +1,5 @@
+import { platformViews } from '@app/platform';
 import { type CSSProperties, useEffect, useRef } from 'react';
-
-import { platformViews } from '../../../src/platform/platform_views';
 
 /** Hands a DOM element to the native view factory of `viewType` for as long as it is mounted. */
 export function PlatformViewHost({

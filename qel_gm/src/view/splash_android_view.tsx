@@ -1,6 +1,6 @@
+import type { BinaryMessenger } from '@app/platform/messages';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import type { BinaryMessenger } from '../../../src/platform/messages';
 import { gmMessageCodec, SVGuestApi, SVParams, type SVResult } from '../messages';
 import { PlatformViewHost } from './platform_view_host';
 

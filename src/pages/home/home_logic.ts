@@ -1,4 +1,4 @@
-import { AdBaseController, AdBaseManager } from '../../common/ad_base_controller';
+import { AdBaseController } from '../../common/ad_base_controller';
 import { RxList } from '../../framework';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { LogUtil } from '../../utils/log_util';
@@ -32,8 +32,7 @@ export class HomeLogic extends AdBaseController {
           // A tap outside closes it without an answer: that is a "no".
           void dialog.closed.then(() => resolve(false));
         }),
-      showRewardAction: (...args) => this.showRewardAction(...args),
-      playRewardVideo: (action) => AdBaseManager.managerPlayRewardVideo(this, action),
+      awaitReward: () => this.awaitReward(),
       isAndroid12: () => this.isAndroid12,
       groupList: () => this.groupList.peekAll(),
       ...deps,

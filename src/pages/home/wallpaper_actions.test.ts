@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { installRingBridgeNative } from '../../native/ring_bridge_native';
 import {
   appSettingsOpenedAt,
   BrowserGallerySaver,
@@ -19,7 +20,6 @@ import {
 } from '../../platform';
 import { startTestServer, type TestServer } from '../../platform/download_test_server';
 import { InProcessMessenger } from '../../platform/messages';
-import { installRingBridgeNative } from '../../platform/native/ring_bridge_native';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
@@ -98,14 +98,9 @@ function setup({ rewarded = true, toSettings = true, groups = [] as GroupPaperMo
       events.push(`settings dialog ${name}`);
       return toSettings;
     },
-    showRewardAction: async (_cpm, _fail, onReward, _show, id) => {
+    awaitReward: async () => {
       events.push('gate');
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
-      if (rewarded) onReward();
-    },
-    playRewardVideo: async (action) => {
-      events.push('gate');
-      if (rewarded) action();
+      return rewarded ? 'rewarded' : 'closed';
     },
     isAndroid12: () => true,
     groupList: () => groups,
@@ -272,10 +267,27 @@ describe('downloads', () => {
     expect(gallery.saved.map((s) => s.name)).toEqual([`星_5_${ms}.jpg`]);
   });
 
+  it('a set the gallery refuses offers every picture and ends with "下载失败"', async () => {
+    setDeviceProfile({ gallerySaves: false });
+    const { actions, events } = setup();
+    await actions.downWallpaper(
+      new GroupPaperModel({ wallpaperList: [pick(1, '/file/10.jpg?g'), pick(2, '/file/20.jpg?g')] }),
+    );
+    expect(events).toEqual(['loading 正在下载中...', 'dismiss', 'toast 下载失败']);
+    expect(server.hits.get('/file/20.jpg?g')).toBe(1);
+  });
+
   it.each<[string, Partial<DeviceProfile> | null, string, string[], number]>([
     ['saved', null, '/file/64.jpg', ['toast 下载完成'], 1],
     ['refused by the download permission', downloadRefused, '/file/64.jpg', [], 0],
     ['failing', null, '/status/404', ['toast 下载失败'], 0],
+    [
+      'refused by the gallery',
+      { gallerySaves: false, permissionStatus: { storage: 'granted', photos: 'granted' } },
+      '/file/64.jpg',
+      ['toast 下载失败'],
+      0,
+    ],
   ])('a single picture %s', async (_, profile, path, tail, saved) => {
     if (profile) device(profile);
     const { actions, events, gallery } = setup();

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 
+import type { RewardOutcome } from '../../common/ad_base_controller';
 import { dismiss, nav, showLoading, showToast } from '../../framework';
 import {
   type AppClipboard,
@@ -41,16 +42,8 @@ export interface WallpaperActionDeps {
   showPermissionDialog(title: string, text: string): Promise<unknown>;
   /** `PermissionSettingDialog`: true for "去设置". */
   showPermissionSettingDialog(permissionName: string): Promise<boolean>;
-  /** `AdBaseController.showRewardAction` of the holder. */
-  showRewardAction(
-    onCpm: (cpm: number) => void,
-    onFail: () => void,
-    onReward: () => void,
-    onShow: () => void,
-    id: string,
-  ): Promise<void>;
-  /** `AdBaseManager.managerPlayRewardVideo` with the holder. */
-  playRewardVideo(action: () => void): Promise<void>;
+  /** The holder's reward gate (`AdBaseController.awaitReward`), with a fresh request id. */
+  awaitReward(): Promise<RewardOutcome>;
   isAndroid12(): boolean;
   groupList(): readonly GroupPaperModel[];
   now?: () => number;
@@ -86,7 +79,6 @@ export function platformActionDeps(): Pick<
   };
 }
 
-const noop = () => {};
 const logProgress = (percent: number) => console.log(`Download progress: ${percent}`);
 
 /**
@@ -110,10 +102,9 @@ export class WallpaperActions {
     return safeFileName(`${name}_${id}_${Math.floor(this.now())}${ext}`);
   }
 
-  private rewardGate(onReward: () => void): void {
-    this.deps
-      .showRewardAction(noop, noop, onReward, noop, crypto.randomUUID())
-      .catch((e: unknown) => LogUtil.e(`Reward gate failed: ${String(e)}`));
+  /** True once the reward is earned or no ad is due; a video closed early runs nothing. */
+  private async rewarded(): Promise<boolean> {
+    return (await this.deps.awaitReward()) === 'rewarded';
   }
 
   /** A failing platform call ends the action; it never reaches the page. */
@@ -170,24 +161,19 @@ export class WallpaperActions {
 
   copyText(text: string): void {
     const { clipboard, overlay } = this.deps;
-    this.deps
-      .playRewardVideo(() => {
-        void this.guarded('Copy', async () => {
-          await clipboard.setText(text);
-          overlay.showToast('复制成功');
-        });
-      })
-      .catch((e: unknown) => LogUtil.e(`Reward gate failed: ${String(e)}`));
+    void this.guarded('Copy', async () => {
+      if (!(await this.rewarded())) return;
+      await clipboard.setText(text);
+      overlay.showToast('复制成功');
+    });
   }
 
   downAvatar(): Promise<void> {
     return this.guarded('Set download', () =>
-      this.checkPermission(() => {
-        if (this.isDownloading) return;
-        this.rewardGate(() => {
-          const first = this.deps.groupList()[0];
-          if (first) void this.downWallpaper(first);
-        });
+      this.checkPermission(async () => {
+        if (this.isDownloading || !(await this.rewarded())) return;
+        const first = this.deps.groupList()[0];
+        if (first) await this.downWallpaper(first);
       }),
     );
   }
@@ -198,6 +184,7 @@ export class WallpaperActions {
     overlay.showLoading('正在下载中...');
     try {
       let refused = 0;
+      let notSaved = 0;
       for (const picture of group.wallpaperList) {
         const name = this.fileName(picture.name, picture.id, '.jpg');
         const path = await this.deps.downloadFile(name, picture.urls, logProgress);
@@ -205,12 +192,14 @@ export class WallpaperActions {
           refused++;
           continue;
         }
-        await gallery.saveFile(path, name);
+        // The rest of the set is still offered to the gallery; the toast tells of the refusal.
+        if (!(await gallery.saveFile(path, name)).isSuccess) notSaved++;
       }
       overlay.dismiss();
       // A set whose every picture was refused saved nothing: no "done" for it.
       const count = group.wallpaperList.length;
-      if (count === 0 || refused < count) overlay.showToast('下载完成');
+      if (notSaved > 0) overlay.showToast('下载失败');
+      else if (count === 0 || refused < count) overlay.showToast('下载完成');
     } catch (e) {
       LogUtil.e(`Set download failed: ${String(e)}`);
       overlay.dismiss();
@@ -230,9 +219,9 @@ export class WallpaperActions {
           const fileName = this.fileName(name, id, '.jpg');
           const path = await this.deps.downloadFile(fileName, url, logProgress);
           // Without a file there is nothing to hand to the gallery and nothing was saved.
-          if (path !== null) await gallery.saveFile(path, fileName);
+          const saved = path !== null ? (await gallery.saveFile(path, fileName)).isSuccess : null;
           overlay.dismiss();
-          if (path !== null) overlay.showToast('下载完成');
+          if (saved !== null) overlay.showToast(saved ? '下载完成' : '下载失败');
         } catch (e) {
           LogUtil.e(`Picture download failed: ${String(e)}`);
           overlay.dismiss();
@@ -247,42 +236,37 @@ export class WallpaperActions {
   downDynamicWallpaper(videoUrl: string, id: bigint | number, name: string): Promise<void> {
     const { overlay, gallery } = this.deps;
     return this.guarded('Video download', () =>
-      this.checkPermission(() =>
-        this.rewardGate(async () => {
-          overlay.showLoading('正在下载中...');
-          try {
-            const fileName = this.fileName(name, id, '.mp4');
-            const path = await this.deps.downloadFile(fileName, videoUrl);
-            await this.delay(500);
-            this.isDownloading = false;
-            overlay.dismiss();
-            if (path === null) return;
-            const result = await gallery.saveFile(path, fileName);
-            overlay.showToast(result.isSuccess ? '下载成功' : '下载失败');
-          } catch (e) {
-            LogUtil.e(`Video download failed: ${String(e)}`);
-            overlay.dismiss();
-            overlay.showToast('下载失败');
-            this.isDownloading = false;
-          }
-        }),
-      ),
+      this.checkPermission(async () => {
+        if (!(await this.rewarded())) return;
+        overlay.showLoading('正在下载中...');
+        try {
+          const fileName = this.fileName(name, id, '.mp4');
+          const path = await this.deps.downloadFile(fileName, videoUrl);
+          await this.delay(500);
+          this.isDownloading = false;
+          overlay.dismiss();
+          if (path === null) return;
+          const result = await gallery.saveFile(path, fileName);
+          overlay.showToast(result.isSuccess ? '下载成功' : '下载失败');
+        } catch (e) {
+          LogUtil.e(`Video download failed: ${String(e)}`);
+          overlay.dismiss();
+          overlay.showToast('下载失败');
+          this.isDownloading = false;
+        }
+      }),
     );
   }
 
   downDiyWallpaper(bytes: Uint8Array | null | undefined): Promise<void> {
     const { overlay, gallery } = this.deps;
     return this.guarded('DIY save', () =>
-      this.checkPermission(() =>
-        this.rewardGate(() => {
-          if (!bytes || bytes.length === 0) return;
-          void this.guarded('DIY save', async () => {
-            const name = `${Math.floor(this.now())}.png`;
-            const path = await this._uint8ListToFile(bytes, name);
-            if ((await gallery.saveFile(path, name)).isSuccess) overlay.showToast('下载成功');
-          });
-        }),
-      ),
+      this.checkPermission(async () => {
+        if (!(await this.rewarded()) || !bytes || bytes.length === 0) return;
+        const name = `${Math.floor(this.now())}.png`;
+        const path = await this._uint8ListToFile(bytes, name);
+        if ((await gallery.saveFile(path, name)).isSuccess) overlay.showToast('下载成功');
+      }),
     );
   }
 
@@ -302,7 +286,8 @@ export class WallpaperActions {
   }
 
   private onPromptAction(url: string, action: PromptWallpaperAction): void {
-    this.rewardGate(() => {
+    void this.guarded('Set wallpaper', async () => {
+      if (!(await this.rewarded())) return;
       this.deps.nav.back();
       const util = this.deps.newSetWallpaperUtil();
       const onResult = (ok: boolean) =>
@@ -321,7 +306,7 @@ export class WallpaperActions {
           break;
       }
       // A picture that cannot be fetched ends with the overlay closed and no message.
-      running.catch((e: unknown) => LogUtil.e(`Set wallpaper failed: ${String(e)}`));
+      await running;
     });
   }
 }

@@ -9,11 +9,11 @@ import { RegisterBean } from '../../model/register_bean';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { UserInfo } from '../../model/user_info';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
+import { installNativeSides } from '../../native';
 import { ApiResponseListData, type ApiResponseResult } from '../../network/api_response_result';
 import { HttpManager, HttpManagerPay } from '../../network/http_manager';
 import { startRecordingProxy } from '../../network/testing/recording_proxy';
 import { resetDeviceProfile, setDeviceProfile } from '../../platform/device_profile';
-import { installNativeSides } from '../../platform/native';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { LogUtil } from '../../utils/log_util';
 import { freshPreferences } from '../../utils/testing/fresh_preferences';
@@ -272,7 +272,7 @@ describe('MineRepository and PayRepository against the stand-in', () => {
       path: '/acct/center/checkMobileIsRegister',
       headers: ['showError'],
       keys: ['mobile'],
-      payload: (d) => expect(d).toEqual(new RegisterBean({ isRegister: 0 })),
+      payload: (d) => expect(d).toEqual(new RegisterBean({ isRegister: 0n })),
     },
     {
       op: 'sendMobileCode',

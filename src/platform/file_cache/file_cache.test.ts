@@ -1,7 +1,6 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { AppCacheUtil } from '../../utils/app_cache_util';
 import { FetchDownloader } from '../download';
 import { bytesOf, startTestServer, type TestServer } from '../download_test_server';
 import { MemoryFileSystem } from '../file_system';
@@ -69,10 +68,10 @@ describe('FileCache', () => {
     expect(await d.files()).toEqual([b.path.split('/').pop()]);
   });
 
-  it('never caches a failed or cut download', async () => {
+  it('never caches a failed, cut, partial or empty download', async () => {
     const d = device();
     const cache = d.start();
-    for (const path of ['/cut/4000', '/status/404']) {
+    for (const path of ['/cut/4000', '/status/404', '/status/204', '/status/206', '/file/0']) {
       await expect(cache.getSingleFile(server.origin + path)).rejects.toThrow();
       expect(await cache.getFileFromCache(server.origin + path)).toBeNull();
     }
@@ -116,14 +115,15 @@ describe('FileCache', () => {
     expect(await d.fs.exists(old.path)).toBe(false);
   });
 
-  it('after the app cache is cleared a lookup is a miss and the row goes', async () => {
+  it('after the cache folder is emptied (the app cache cleared) a lookup is a miss and the row goes', async () => {
     const d = device();
     const cache = d.start();
     const url = `${server.origin}/file/2000?clear`;
     await cache.getSingleFile(url);
-    expect(await AppCacheUtil.loadApplicationCache(d.fs)).toBe(2000);
+    const cached = await d.files();
+    expect(cached).toHaveLength(1);
 
-    await AppCacheUtil.clearApplicationCache(d.fs);
+    for (const name of cached) await d.fs.deleteFile(`${folder}/${name}`);
     expect(await cache.getFileFromCache(url)).toBeNull();
     expect(d.rows()).toEqual([]);
     const back = await cache.getSingleFile(url);

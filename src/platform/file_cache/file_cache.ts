@@ -1,4 +1,4 @@
-import type { FileDownloader } from '../download';
+import { DownloadError, type FileDownloader } from '../download';
 import { type AppFileSystem, FileNotFoundError, joinPath } from '../file_system';
 import type { CacheIndex, CacheRow } from './cache_index';
 
@@ -174,6 +174,15 @@ export class FileCache implements NetworkFileCache {
     const tempPath = finalPath + tempSuffix;
 
     const result = await this.options.downloader.download(url, tempPath, { atomic: false });
+    // Any other 2xx (204 without a body, 206 with a part) or an empty body is not the file.
+    if (result.statusCode !== 200 || result.length === 0) {
+      await fs.deleteFile(tempPath).catch(() => undefined);
+      throw new DownloadError(
+        'badResponse',
+        result.statusCode !== 200 ? `HTTP status ${result.statusCode}` : 'Empty body',
+        result.statusCode,
+      );
+    }
     const now = this.now();
     const row: CacheRow = {
       url,

@@ -4,6 +4,7 @@ export {
   InProcessMessenger,
   type MessageHandler,
 } from './binary_messenger';
+export { jsonText } from './json_text';
 export { MessageFormatError } from './message_format_error';
 export { BasicMessageChannel, type MethodCallHandler, MethodChannel } from './method_channel';
 export { MissingPluginException, PlatformException } from './platform_exception';

@@ -1,10 +1,4 @@
-import { createElement, type CSSProperties, type ReactNode } from 'react';
-
 import { GlobalConfig } from '../../config/project_config/global_config';
-// the navigator alone, so that Node tools (benchmarks) load this without the UI kit
-import { nav } from '../../framework/navigator';
-
-const agreementTitle = '《会员服务协议》';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const keyCache = new Map<string, Promise<CryptoKey>>();
@@ -63,34 +57,5 @@ export const StringExtension = {
   maskMobile(text: string): string {
     if (text.length < 11) return text;
     return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
-  },
-
-  /** The text with every "《会员服务协议》" made a link to the agreement page. */
-  setLinkText(
-    text: string,
-    url: string,
-    linkStyle: CSSProperties,
-    plainStyle: CSSProperties,
-  ): ReactNode {
-    const pieces = text.split(agreementTitle);
-    const nodes: ReactNode[] = [];
-    pieces.forEach((piece, i) => {
-      if (i > 0) {
-        nodes.push(
-          createElement(
-            'span',
-            {
-              key: `link-${i}`,
-              role: 'link',
-              style: linkStyle,
-              onClick: () => void nav.toNamed('/webView', { webUrl: url }),
-            },
-            agreementTitle,
-          ),
-        );
-      }
-      nodes.push(createElement('span', { key: `text-${i}`, style: plainStyle }, piece));
-    });
-    return createElement('span', null, ...nodes);
   },
 };

@@ -3,11 +3,12 @@ import { memoryKeyStore } from '../../platform/key_store';
 import { SpUtil } from '../sp_util';
 
 /** A freshly installed app's preferences, loaded; `restart()` reloads them as a new process would. */
-export async function freshPreferences(): Promise<{
-  backend: MemoryPreferencesBackend;
+export async function freshPreferences<B extends MemoryPreferencesBackend>(
+  backend: B = new MemoryPreferencesBackend() as B,
+): Promise<{
+  backend: B;
   restart(): Promise<void>;
 }> {
-  const backend = new MemoryPreferencesBackend();
   overridePlatform({ preferencesBackend: backend, keyStore: memoryKeyStore() });
   SpUtil._resetForTest();
   await SpUtil.getInstance();

@@ -20,7 +20,7 @@ const emptyJson: [string, (json: unknown) => { toJson(): Record<string, unknown>
       wallpaperClassId: 0n,
       name: '',
       url: '',
-      collectNum: 0,
+      collectNum: 0n,
       createTime: '',
       updateTime: '',
     },
@@ -34,7 +34,7 @@ const emptyJson: [string, (json: unknown) => { toJson(): Record<string, unknown>
       name: '',
       coverUrl: '',
       videoUrl: '',
-      collectNum: 0,
+      collectNum: 0n,
       createTime: '',
       updateTime: '',
     },
@@ -42,12 +42,12 @@ const emptyJson: [string, (json: unknown) => { toJson(): Record<string, unknown>
   [
     'AvatarPaperModel',
     AvatarPaperModel.fromJson,
-    { id: 0n, avatarClassId: 0n, name: '', url: '', collectNum: 0 },
+    { id: 0n, avatarClassId: 0n, name: '', url: '', collectNum: 0n },
   ],
   [
     'EmojiPaperModel',
     EmojiPaperModel.fromJson,
-    { id: 0n, emotsClassId: 0n, name: '', url: '', collectNum: 0 },
+    { id: 0n, emotsClassId: 0n, name: '', url: '', collectNum: 0n },
   ],
   [
     'StaticWallpaperClassIdModel',
@@ -62,7 +62,7 @@ const emptyJson: [string, (json: unknown) => { toJson(): Record<string, unknown>
   [
     'GroupPaperInfoModel',
     GroupPaperInfoModel.fromJson,
-    { id: 0n, classId: 0n, collectNum: 0, type: 0, name: '', urls: '' },
+    { id: 0n, classId: 0n, collectNum: 0n, type: 0n, name: '', urls: '' },
   ],
   [
     'WallpaperSearchResultModel',
@@ -182,6 +182,24 @@ describe('catalogue records', () => {
     const back = GroupPaperModel.fromJson(parseJson(stringifyJson(json)));
     expect(back.equals(g)).toBe(true);
     expect(back).not.toBe(g);
+  });
+
+  it('avatar and emoji pictures each read and write only their own category key', () => {
+    const json = { id: 1, avatarClassId: 2, emotsClassId: 3, name: 'n' };
+    const avatar = AvatarPaperModel.fromJson(json);
+    const emoji = EmojiPaperModel.fromJson(json);
+    expect([avatar.avatarClassId, emoji.emotsClassId]).toEqual([2n, 3n]);
+    expect(avatar).not.toHaveProperty('emotsClassId');
+    expect(emoji.toJson()).toEqual({
+      id: 1n,
+      emotsClassId: 3n,
+      name: 'n',
+      url: '',
+      collectNum: 0n,
+    });
+    expect(String(avatar)).toBe(
+      'AvatarPaperModel(id: 1, avatarClassId: 2, name: n, url: , collectNum: 0)',
+    );
   });
 
   it('compares by kind and value, lists element by element', () => {

@@ -1,0 +1,67 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function layerErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((m) => m.ruleId === 'layers/no-upward-import')
+    .map((m) => m.message);
+}
+
+describe('layer rule', () => {
+  it.each([
+    [
+      'common importing a page',
+      'src/common/x.ts',
+      "import '../pages/main/main_logic';\n",
+      /common must not import pages/,
+    ],
+    [
+      'the framework importing the platform',
+      'src/framework/x.ts',
+      "import '../platform';\n",
+      /framework must not import platform/,
+    ],
+    [
+      'data importing a shared view',
+      'src/utils/x.ts',
+      "import '../widgets/no_data_view';\n",
+      /data must not import common/,
+    ],
+    [
+      'qel_gm climbing into the app',
+      'qel_gm/src/core/x.ts',
+      "import '../../../src/framework';\n",
+      /through @app\/framework/,
+    ],
+    [
+      'qel_gm reaching the data layer',
+      'qel_gm/src/core/x.ts',
+      "import '../../../src/utils/log_util';\n",
+      /qel_gm must not import data/,
+    ],
+    [
+      'a page entering qel_gm past its index',
+      'src/pages/x.ts',
+      "import '../../qel_gm/src/core/gm_store';\n",
+      /entered only through its index/,
+    ],
+    [
+      'a dynamic import of the app from a page',
+      'src/pages/x.ts',
+      "void import('../app');\n",
+      /pages must not import app/,
+    ],
+  ])('refuses %s', async (_, file, code, message) => {
+    expect(await layerErrors(file, code)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('lets imports point down and packages be entered by their entry', async () => {
+    const code =
+      "import 'qel_gm';\nimport '../../common/paged_list';\nimport '../../framework';\nimport '../../routes/app_routes';\n";
+    expect(await layerErrors('src/pages/home/x.ts', code)).toEqual([]);
+    expect(await layerErrors('qel_gm/src/core/x.ts', "import '@app/framework';\n")).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+
+import { Controller } from '../framework';
+import { PagedList } from './paged_list';
+
+class Owner extends Controller {}
+
+/** A fetch whose answers the test hands out in any order. */
+function pending() {
+  const calls: { page: number; answer(items: number[]): Promise<void>; fail(): Promise<void> }[] =
+    [];
+  const fetch = (page: number) =>
+    new Promise<readonly number[]>((resolve, reject) => {
+      const settle = async (f: () => void) => {
+        f();
+        await new Promise((r) => setTimeout(r, 0));
+      };
+      calls.push({
+        page,
+        answer: (items) => settle(() => resolve(items)),
+        fail: () => settle(() => reject(new Error('HTTP 500'))),
+      });
+    });
+  return { calls, fetch };
+}
+
+function setUp(isLastPage?: (items: readonly number[]) => boolean) {
+  const owner = new Owner();
+  const { calls, fetch } = pending();
+  const list = new PagedList(owner, { fetch, isLastPage });
+  // The list view opens the indicators; here the test does.
+  const pull = () => {
+    const done = list.refresher._beginRefresh().then(
+      () => 'finished',
+      () => 'failed',
+    );
+    void list.refresh();
+    return done;
+  };
+  const more = () => {
+    const done = list.refresher._beginLoad().then(
+      () => 'finished',
+      () => 'failed',
+    );
+    void list.loadMore();
+    return done;
+  };
+  return { owner, list, calls, pull, more };
+}
+
+describe('paged list', () => {
+  it('refreshes page 1, appends the next pages and reports empty', async () => {
+    const { list, calls, pull, more } = setUp();
+    const refreshed = pull();
+    await calls[0]!.answer([1, 2]);
+    await expect(refreshed).resolves.toBe('finished');
+    const loaded = more();
+    expect(calls[1]!.page).toBe(2);
+    await calls[1]!.answer([3]);
+    await expect(loaded).resolves.toBe('finished');
+    expect(list.items.peekAll()).toEqual([1, 2, 3]);
+    expect(list.state.peek()).toBe('ready');
+
+    void list.refresh();
+    await calls[2]!.answer([]);
+    expect(list.state.peek()).toBe('empty');
+    expect(list.currentPage).toBe(1);
+  });
+
+  it('ends the indicators on a failure and asks for the same page next time', async () => {
+    const { list, calls, pull, more } = setUp();
+    const refreshed = pull();
+    await calls[0]!.fail();
+    await expect(refreshed).resolves.toBe('finished');
+    expect(list.state.peek()).toBe('failed');
+
+    void list.refresh();
+    await calls[1]!.answer([1]);
+    const loaded = more();
+    await calls[2]!.fail();
+    await expect(loaded).resolves.toBe('failed');
+    void list.loadMore();
+    expect(calls[3]!.page).toBe(2);
+    // A failed load keeps what the list already shows.
+    expect(list.state.peek()).toBe('ready');
+  });
+
+  it('drops a reply that is not the latest request’s', async () => {
+    const { list, calls } = setUp();
+    void list.refresh(); // category A
+    list.reset();
+    void list.refresh(); // category B
+    await calls[1]!.answer([20, 21]);
+    await calls[0]!.answer([10]);
+    expect(list.items.peekAll()).toEqual([20, 21]);
+
+    // A refresh overtakes a load-more under way; the late page is not appended.
+    void list.loadMore();
+    void list.refresh();
+    await calls[3]!.answer([30]);
+    await calls[2]!.answer([99]);
+    expect(list.items.peekAll()).toEqual([30]);
+  });
+
+  it('ignores every reply after its controller closed', async () => {
+    const { owner, list, calls } = setUp();
+    void list.refresh();
+    owner._markClosed();
+    await calls[0]!.answer([1]);
+    await calls[0]!.fail();
+    expect(list.items.peekAll()).toEqual([]);
+    expect(list.state.peek()).toBe('loading');
+  });
+
+  it('reports the end of the data only when the page says so', async () => {
+    const { list, calls } = setUp((items) => items.length < 2);
+    void list.refresh();
+    await calls[0]!.answer([1, 2]);
+    expect(list.refresher.noMore.peek()).toBe(false);
+    void list.loadMore();
+    await calls[1]!.answer([3]);
+    expect(list.refresher.noMore.peek()).toBe(true);
+  });
+});

@@ -1,0 +1,8 @@
+import { Get } from '../../framework';
+import { DiyWallpaperSetLogic } from './diy_wallpaper_set_logic';
+
+export const DiyWallpaperSetBinding = {
+  dependencies(): void {
+    Get.lazyPut(DiyWallpaperSetLogic, () => new DiyWallpaperSetLogic());
+  },
+};

@@ -1,0 +1,95 @@
+import { AdBaseController } from '../../common/ad_base_controller';
+import { findLogic } from '../../common/find_logic';
+import { nav, showToast } from '../../framework';
+import {
+  type AppFileSystem,
+  directories,
+  type GallerySaver,
+  platform,
+  ScreenshotController,
+  type WallpaperSetter,
+} from '../../platform';
+import { Routes } from '../../routes/app_routes';
+import { readRouteArg } from '../../routes/route_args';
+import { LogUtil } from '../../utils/log_util';
+import { HomeLogic } from '../home/home_logic';
+
+export interface DiyWallpaperSetDeps {
+  fs: AppFileSystem;
+  documentsDir: string;
+  gallery: GallerySaver;
+  setter: WallpaperSetter;
+  toast: (text: string) => void;
+  now: () => number;
+}
+
+function platformDeps(): DiyWallpaperSetDeps {
+  const p = platform();
+  return {
+    fs: p.fileSystem,
+    documentsDir: directories.documents,
+    gallery: p.gallerySaver,
+    setter: p.wallpaperSetter,
+    toast: showToast,
+    now: () => Date.now(),
+  };
+}
+
+/** The DIY set page: a screen-sized solid colour, captured to PNG to save or set. */
+export class DiyWallpaperSetLogic extends AdBaseController {
+  /** The colour text as the palette gave it; "" (white) before it is read. */
+  color = '';
+
+  constructor(
+    private readonly arg: unknown = nav.arguments,
+    readonly captureController = new ScreenshotController(),
+    private readonly deps: Partial<DiyWallpaperSetDeps> = {},
+  ) {
+    super();
+  }
+
+  private get d(): DiyWallpaperSetDeps {
+    return { ...platformDeps(), ...this.deps };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // an argument that is not a text shows white rather than an error page
+    this.color = readRouteArg(Routes.diyWallpaperSetPage, this.arg);
+  }
+
+  /** PNG bytes of the coloured box at one pixel per design unit; null when refused or failed. */
+  private async capture(): Promise<Uint8Array | null> {
+    try {
+      return await this.captureController.capture(1);
+    } catch (e) {
+      LogUtil.e(`DIY capture failed: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Captured first: a capture that cannot run must not cost a reward video. */
+  async setWallpaper(): Promise<void> {
+    const bytes = await this.capture();
+    if (!bytes || this.isClosed) return;
+    if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
+    const { fs, documentsDir, gallery, setter, toast, now } = this.d;
+    try {
+      const name = `${Math.floor(now())}.png`;
+      const path = `${documentsDir}/${name}`;
+      await fs.writeFile(path, bytes);
+      if (!(await gallery.saveFile(path, name)).isSuccess) return;
+      if (await setter.setWallpaperFromFile(path, 'home', { goToHome: false })) toast('设置成功');
+    } catch (e) {
+      LogUtil.e(`DIY set failed: ${String(e)}`);
+    }
+  }
+
+  async downWallpaper(): Promise<void> {
+    const home = findLogic(HomeLogic, 'save DIY wallpaper');
+    if (!home) return;
+    const bytes = await this.capture();
+    if (!bytes || this.isClosed) return;
+    await home.downDiyWallpaper(bytes);
+  }
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../framework';
+import { DynamicWallpaperSetLogic } from './dynamic_wallpaper_set_logic';
+
+export const DynamicWallpaperSetBinding = {
+  dependencies(): void {
+    Get.lazyPut(DynamicWallpaperSetLogic, () => new DynamicWallpaperSetLogic());
+  },
+};

@@ -1,0 +1,8 @@
+import { Get } from '../../../framework';
+import { AboutUsLogic } from './about_us_logic';
+
+export const AboutUsBinding = {
+  dependencies(): void {
+    Get.lazyPut(AboutUsLogic, () => new AboutUsLogic());
+  },
+};

@@ -1,0 +1,8 @@
+import { Get } from '../../../framework';
+import { MyCollectLogic } from './my_collect_logic';
+
+export const MyCollectBinding = {
+  dependencies(): void {
+    Get.lazyPut(MyCollectLogic, () => new MyCollectLogic());
+  },
+};

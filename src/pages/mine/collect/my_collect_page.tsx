@@ -1,0 +1,243 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import type { PagedList } from '../../../common/paged_list';
+import { h, sp, useFind, w } from '../../../framework';
+import { ColorAppBar, LoadAssetImage, LoadImage, NODataView, RefreshList } from '../../../widgets';
+import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
+import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
+import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
+import { MyCollectLogic } from './my_collect_logic';
+import css from './my_collect_page.module.css';
+
+const pink = '#FF2FE3';
+const _categories = ['静态壁纸', '动态壁纸', '头像'];
+const itemWidth = `calc((100vw - ${w(40)}) / 3)`;
+
+/** Flutter's `Curves.ease`, the curve of a tab change. */
+function ease(t: number): number {
+  // cubic-bezier(0.25, 0.1, 0.25, 1): solve x(s) = t for s, then y(s)
+  const bez = (s: number, a: number, b: number) =>
+    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0.1, 1);
+}
+
+/**
+ * The three-page pager: swiping settles on a page and selects its chip; a chip moves it over
+ * 300 ms.
+ */
+function usePager(logic: MyCollectLogic) {
+  const pager = useRef<HTMLDivElement>(null);
+  const animating = useRef(false);
+
+  useEffect(() => {
+    const box = pager.current;
+    if (!box) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (animating.current) return;
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        const index = Math.round(box.scrollLeft / Math.max(box.clientWidth, 1));
+        if (index !== logic.currentTab.peek()) logic.currentTab.value = index;
+      }, 120);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      box.removeEventListener('scroll', onScroll);
+    };
+  }, [logic]);
+
+  const animateTo = (index: number) => {
+    const box = pager.current;
+    if (!box) return;
+    const from = box.scrollLeft;
+    const to = index * box.clientWidth;
+    const start = performance.now();
+    animating.current = true;
+    box.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const t = Math.min((now - start) / 300, 1);
+      box.scrollLeft = from + (to - from) * ease(t);
+      if (t < 1) {
+        requestAnimationFrame(step);
+      } else {
+        // back to the stylesheet's snapping
+        box.style.scrollSnapType = '';
+        animating.current = false;
+      }
+    };
+    requestAnimationFrame(step);
+  };
+  return { pager, animateTo };
+}
+
+const Tabs = observer(function Tabs({
+  logic,
+  onMove,
+}: {
+  logic: MyCollectLogic;
+  onMove: (index: number) => void;
+}) {
+  const current = logic.currentTab.value;
+  return (
+    <div
+      role="tablist"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {_categories.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === current}
+          onClick={() => {
+            if (logic.selectTab(i)) onMove(i);
+          }}
+          style={{
+            flexShrink: 0,
+            margin: `0 ${w(14)}`,
+            height: h(34),
+            padding: `0 ${w(19)}`,
+            border: 'none',
+            borderRadius: h(17),
+            background: i === current ? pink : 'transparent',
+            color: i === current ? '#FFFFFF' : '#666666',
+            fontSize: sp(14),
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function _collectItem(url: string, height: string, onTap: () => void, key: string) {
+  return (
+    <button
+      key={key}
+      type="button"
+      onClick={onTap}
+      style={{
+        width: itemWidth,
+        height,
+        padding: 0,
+        border: 'none',
+        borderRadius: w(10),
+        overflow: 'hidden',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <LoadImage url={url} width="100%" height="100%" fit="cover" />
+    </button>
+  );
+}
+
+const _staticItem = (logic: MyCollectLogic, item: StaticWallpaperModel, i: number) =>
+  _collectItem(item.url, h(164), () => logic.openStatic(item), `${i}:${item.id}`);
+const _dynamicItem = (logic: MyCollectLogic, item: DynamicsWallpaperModel, i: number) =>
+  _collectItem(item.coverUrl, h(164), () => logic.openDynamic(item), `${i}:${item.id}`);
+const _avatarItem = (logic: MyCollectLogic, item: AvatarPaperModel, i: number) =>
+  _collectItem(item.url, itemWidth, () => logic.openAvatar(item), `${i}:${item.id}`);
+
+const CollectGrid = observer(function CollectGrid<T>({
+  label,
+  list,
+  onRefresh,
+  onLoad,
+  item,
+}: {
+  label: string;
+  list: PagedList<T>;
+  onRefresh: () => void;
+  onLoad: () => void;
+  item: (item: T, index: number) => ReactNode;
+}) {
+  const items = list.items.value;
+  const state = list.state.value;
+  let body: ReactNode = null;
+  if (items.length > 0) {
+    body = (
+      <RefreshList controller={list.refresher} onRefresh={onRefresh} onLoad={onLoad}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: w(9),
+            padding: `${h(10)} ${w(11)}`,
+          }}
+        >
+          {items.map(item)}
+        </div>
+      </RefreshList>
+    );
+  } else if (state !== 'loading') {
+    body = (
+      <NODataView
+        tip="暂无数据"
+        topSpace={200}
+        image={<LoadAssetImage name="common/icon_common_empty" width={204} height={h(126)} />}
+      />
+    );
+  }
+  return (
+    <section role="tabpanel" aria-label={label} className={css.page}>
+      {body}
+    </section>
+  );
+});
+
+export function MyCollectPage() {
+  const logic = useFind(MyCollectLogic);
+  const { pager, animateTo } = usePager(logic);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      <ColorAppBar title="我的收藏" background={pink} />
+      <div style={{ height: h(16), flexShrink: 0 }} />
+      <Tabs logic={logic} onMove={animateTo} />
+      <div ref={pager} className={css.pager}>
+        <CollectGrid
+          label={_categories[0]!}
+          list={logic.staticList}
+          onRefresh={() => void logic.getStaticWallpaper()}
+          onLoad={() => void logic.onStaticLoadMore()}
+          item={(it: StaticWallpaperModel, i) => _staticItem(logic, it, i)}
+        />
+        <CollectGrid
+          label={_categories[1]!}
+          list={logic.dynamicList}
+          onRefresh={() => void logic.getDynamicWallpaper()}
+          onLoad={() => void logic.onDynamicLoadMore()}
+          item={(it: DynamicsWallpaperModel, i) => _dynamicItem(logic, it, i)}
+        />
+        <CollectGrid
+          label={_categories[2]!}
+          list={logic.avatarList}
+          onRefresh={() => void logic.getAvatarWallpaper()}
+          onLoad={() => void logic.onAvatarLoadMore()}
+          item={(it: AvatarPaperModel, i) => _avatarItem(logic, it, i)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../framework';
+import { FeedBackLogic } from './feed_back_logic';
+
+export const FeedBackBinding = {
+  dependencies(): void {
+    Get.lazyPut(FeedBackLogic, () => new FeedBackLogic());
+  },
+};

@@ -1,0 +1,8 @@
+import { Get } from '../../../framework';
+import { ConfirmPwdLogic } from './confirm_pwd_logic';
+
+export const ConfirmPwdBinding = {
+  dependencies(): void {
+    Get.lazyPut(ConfirmPwdLogic, () => new ConfirmPwdLogic());
+  },
+};

@@ -1,8 +1,0 @@
-export { type PlatformView, type PlatformViewFactory, platformViews } from '../../platform_views';
-export { AdPluginNative, installAdPluginNative } from './ad_plugin_native';
-export {
-  type AdKind,
-  type AdPluginProfile,
-  adPluginProfile,
-  defaultAdPluginProfile,
-} from './ad_plugin_profile';
