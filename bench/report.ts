@@ -32,6 +32,21 @@ export function under(name: string, value: number, limit: number, unit = '', dig
   };
 }
 
+/** A median with its interval: it meets the target only when the whole interval does. */
+export function intervalAtMost(
+  name: string,
+  median: number,
+  [low, high]: [number, number],
+  limit: number,
+): Figure {
+  return {
+    name,
+    value: `${median.toFixed(2)} [${low.toFixed(2)}, ${high.toFixed(2)}]`,
+    target: `<= ${limit} (whole interval)`,
+    verdict: high <= limit ? 'meets' : 'misses',
+  };
+}
+
 export function reference(name: string, value: string): Figure {
   return { name, value, target: '-', verdict: 'reference' };
 }
