@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { nav } from '../../framework/navigator';
+import { Routes } from '../../routes/app_routes';
 import { buildRealChild } from './build_real_child';
 import { UIClick } from './ui_click';
 import { UIContainer } from './ui_container';
@@ -60,12 +61,12 @@ describe('taps', () => {
 
   it('a press on a view that opens a route starts loading its code before the tap', () => {
     const load = vi.fn(async () => ({}));
-    nav.setRoutes([{ name: '/next', page: () => null, load }]);
+    nav.setRoutes([{ name: Routes.aboutUs, page: () => null, load }]);
     const tap = vi.fn();
     render(
       <>
-        <UIClick onTap={tap} prefetchRoute="/next" child={<span>去</span>} />
-        <UIContainer prefetchRoute="/next">
+        <UIClick onTap={tap} prefetchRoute={Routes.aboutUs} child={<span>去</span>} />
+        <UIContainer prefetchRoute={Routes.aboutUs}>
           <span>也去</span>
         </UIContainer>
       </>,

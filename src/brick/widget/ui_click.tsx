@@ -1,6 +1,7 @@
 import { Children, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 
 import { nav } from '../../framework/navigator';
+import type { RouteName } from '../../routes/app_routes';
 import { buildRealChild } from './build_real_child';
 
 export interface UIClickProps {
@@ -9,7 +10,7 @@ export interface UIClickProps {
   children?: ReactNode;
   onTap?: () => void;
   /** The route the tap opens: its code starts loading as the finger goes down. */
-  prefetchRoute?: string;
+  prefetchRoute?: RouteName;
   className?: string;
   style?: CSSProperties;
 }
@@ -27,7 +28,7 @@ export function tapHandler(onTap: (() => void) | undefined) {
 }
 
 /** Pointer-down handler that loads the code of the route a tap is about to open. */
-export function pressHandler(route: string | undefined) {
+export function pressHandler(route: RouteName | undefined) {
   if (!route) return undefined;
   return () => void nav.prefetch(route);
 }
