@@ -135,11 +135,15 @@ export class MemoryFileSystem implements AppFileSystem {
   }
 }
 
+const maxOpened = 256;
+
 /** The Origin Private File System. */
 export class OpfsFileSystem implements AppFileSystem {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
   /** Folders already found, by path: a file in one costs one look-up, not one per level. */
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  /** Files already opened, by path: opening one again is a single call. */
+  private readonly opened = new Map<string, FileSystemFileHandle>();
 
   private root(): Promise<FileSystemDirectoryHandle> {
     return (this.rootHandle ??= navigator.storage.getDirectory());
@@ -195,8 +199,23 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async openFile(path: string): Promise<Blob> {
+    const key = splitPath(path).join('/');
+    const known = this.opened.get(key);
+    if (known) {
+      try {
+        return await known.getFile();
+      } catch (e) {
+        // gone since: look it up again
+        if (!isNotFound(e)) throw e;
+        this.opened.delete(key);
+      }
+    }
     try {
-      return await (await this.fileHandle(path, false)).getFile();
+      const handle = await this.fileHandle(path, false);
+      const file = await handle.getFile();
+      if (this.opened.size >= maxOpened) this.opened.clear();
+      this.opened.set(key, handle);
+      return file;
     } catch (e) {
       if (isNotFound(e)) throw new FileNotFoundError(path);
       throw e;
@@ -232,6 +251,7 @@ export class OpfsFileSystem implements AppFileSystem {
 
   async deleteFile(path: string): Promise<void> {
     const parts = splitPath(path);
+    this.opened.delete(parts.join('/'));
     const name = parts.pop();
     if (!name) return;
     try {
@@ -269,6 +289,8 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.opened.delete(splitPath(from).join('/'));
+    this.opened.delete(splitPath(to).join('/'));
     const handle = (await this.fileHandle(from, false).catch((e: unknown) => {
       if (isNotFound(e)) throw new FileNotFoundError(from);
       throw e;
