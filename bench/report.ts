@@ -8,6 +8,8 @@ export interface Figure {
   value: string;
   target: string;
   verdict: Verdict;
+  /** Lines printed under the figure. */
+  detail?: string[];
 }
 
 const fixed = (x: number, digits: number) => x.toFixed(digits);
@@ -59,6 +61,7 @@ export function printFigures(figures: readonly Figure[]): void {
     console.log(
       `${f.name.padEnd(nameWidth)}  ${f.value.padStart(valueWidth)}  ${f.target.padEnd(targetWidth)}  ${f.verdict}`,
     );
+    for (const line of f.detail ?? []) console.log(`    ${line}`);
   }
   const misses = figures.filter((f) => f.verdict === 'misses');
   const judged = figures.filter((f) => f.verdict !== 'reference').length;

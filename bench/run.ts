@@ -16,7 +16,13 @@ import {
   reference,
   under,
 } from './report';
-import { benchLongTasks, benchStartup, initialJsKiB, watchMs } from './startup_bench';
+import {
+  benchLongTasks,
+  benchStartPath,
+  benchStartup,
+  initialJsKiB,
+  watchMs,
+} from './startup_bench';
 
 const root = new URL('..', import.meta.url).pathname;
 const startupPairs = 60;
@@ -92,6 +98,23 @@ try {
       `bytes over the wire, floor (${w.floor.requests} requests)`,
       `${kib(w.floor.bytes).toFixed(1)} KiB`,
     ),
+  );
+
+  const path = await benchStartPath(browser, app.origin, 7);
+  const repeated = path.requests.filter((r, i) => path.requests.indexOf(r) !== i);
+  figures.push(
+    reference(
+      'start-up to first frame of /main, no ad fill (1x)',
+      `${path.toMainMs.toFixed(0)} ms`,
+    ),
+    reference("  of which the server's own time", `${path.serverMs.toFixed(1)} ms`),
+    {
+      name: '  requests on the start path',
+      value: String(path.requests.length),
+      target: 'each named once',
+      verdict: repeated.length === 0 ? 'meets' : 'misses',
+      detail: path.requests.map((r, i) => `${String(i + 1).padStart(2)}. ${r}`),
+    },
   );
 
   const d = await benchDecode(browser, withHooks.origin, decodePages);

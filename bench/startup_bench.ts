@@ -155,3 +155,66 @@ export function initialJsKiB(dist: string): number {
     bytes += gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
   return bytes / 1024;
 }
+
+export interface StartPathRun {
+  /** Navigation start to the first frame of "/main". */
+  toMainMs: number;
+  /** The server's own time over every backend request of the start path. */
+  serverMs: number;
+  /** The backend requests of the start path, in the order they were made. */
+  requests: string[];
+}
+
+// Marks the first frame that shows "/main" (production build: no hooks; the page is watched).
+const watchMain = `(() => {
+  const seen = () => document.querySelector('[data-route="/main"]');
+  const mark = () => requestAnimationFrame(() => { window.__mainFrameAt = performance.now(); });
+  new MutationObserver((_, o) => { if (seen()) { o.disconnect(); mark(); } })
+    .observe(document, { childList: true, subtree: true });
+})();`;
+
+async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
+  const p = await openPage(browser, 1);
+  try {
+    await p.page.addInitScript(watchMain);
+    await p.page.goto(url, { waitUntil: 'commit' });
+    return await p.page.evaluate<StartPathRun>(`new Promise((resolve) => {
+      const read = () => {
+        if (window.__mainFrameAt === undefined) return void setTimeout(read, 20);
+        const backend = performance.getEntriesByType('resource')
+          .filter((e) => /^\\/(api|acct|gm)\\//.test(new URL(e.name).pathname.replace(/\\/{2,}/g, '/')))
+          .sort((a, b) => a.startTime - b.startTime);
+        resolve({
+          toMainMs: window.__mainFrameAt,
+          serverMs: backend.reduce((sum, e) =>
+            sum + (e.serverTiming.find((t) => t.name === 'app')?.duration ?? 0), 0),
+          requests: backend.map((e) => new URL(e.name).pathname.replace(/\\/{2,}/g, '/')),
+        });
+      };
+      read();
+    })`);
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * A start with consent on record and no ad fill, from navigation to the first frame of
+ * "/main", against the stand-in at `origin`; median of `runs`, with one run's requests.
+ */
+export async function benchStartPath(
+  browser: Browser,
+  origin: string,
+  runs = 7,
+): Promise<StartPathRun> {
+  const device = { ads: { agreed: true, noFill: ['splash', 'interstitial', 'reward', 'feed'] } };
+  const url = `${origin}/?device=${encodeURIComponent(JSON.stringify(device))}`;
+  await startPath(browser, url);
+  const all: StartPathRun[] = [];
+  for (let i = 0; i < runs; i++) all.push(await startPath(browser, url));
+  return {
+    toMainMs: median(all.map((r) => r.toMainMs)),
+    serverMs: median(all.map((r) => r.serverMs)),
+    requests: all[0]!.requests,
+  };
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/about_us';
 let env: AppEnv;
@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => env?.close());
 
 test('the about page shows icon, name and version, and opens its legal pages', async () => {
-  const { page, context } = await openApp(env);
-  await waitForRoute(page, '/splash');
+  const { page, context } = await openStarted(env);
   await appHook(page, 'initConfig');
   await appHook(page, 'toNamed', '/aboutUs');
   await waitForRoute(page, '/aboutUs');
@@ -33,7 +32,7 @@ test('the about page shows icon, name and version, and opens its legal pages', a
   for (const label of ['个人信息收集清单', '第三方信息共享清单', /^APP备案编号: /]) {
     await about.getByRole('button', { name: label }).tap();
     await waitForRoute(page, '/webView');
-    expect(await appHook(page, 'stack')).toEqual(['/splash', '/aboutUs', '/webView']);
+    expect(await appHook(page, 'stack')).toEqual(['/main', '/aboutUs', '/webView']);
     await page.goBack();
     await waitForRoute(page, '/aboutUs');
   }

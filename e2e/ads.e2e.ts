@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv } from './harness';
 
 interface Journal {
   calls: string[];
@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => env?.close());
 
-test('the ad facade starts against the ad server and a reward video reports its reward', async () => {
-  const { page, context } = await openApp(env, {
+test('the start-up starts the ad facade against the ad server; a reward video reports its reward', async () => {
+  const { page, context } = await openStarted(env, {
     device: {
       // splash and interstitial find no ad so the start-up road is not held up by them
       ads: { agreed: true, countdownSeconds: 1, loadMs: 100, noFill: ['splash', 'interstitial'] },
@@ -23,7 +23,6 @@ test('the ad facade starts against the ad server and a reward video reports its 
   const journal = () =>
     page.evaluate(() => (window as unknown as { __adPlugin: Journal }).__adPlugin);
 
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   // init3 runs only when the ad server judged the device not hit
   await expect.poll(async () => (await journal()).calls, { timeout: 20_000 }).toContain('init3');
 

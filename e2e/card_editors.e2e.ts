@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, swipe, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -12,7 +12,6 @@ afterAll(() => env?.close());
 const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' };
 
 async function openMineWithAds(page: Page): Promise<void> {
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   await appHook(page, 'toNamed', '/mine');
   await waitForRoute(page, '/mine');
 }
@@ -26,11 +25,11 @@ async function saveBehindVideo(page: Page, editor: string): Promise<void> {
   await page.getByText('保存成功').waitFor();
   await waitForRoute(page, '/mine');
   // the editor closed itself, and nothing else
-  expect(await appHook<string[]>(page, 'stack')).toEqual(['/splash', '/mine']);
+  expect(await appHook<string[]>(page, 'stack')).toEqual(['/main', '/mine']);
 }
 
 test('a clock style chosen in the editor is saved behind the reward video and shown on the card', async () => {
-  const { page, context } = await openApp(env, { device: { ads: fastAds } });
+  const { page, context } = await openStarted(env, { device: { ads: fastAds } });
   await openMineWithAds(page);
   await mine(page).getByRole('button', { name: '数字时钟' }).tap();
   await waitForRoute(page, '/digitalClockPage');
@@ -74,7 +73,7 @@ test('a clock style chosen in the editor is saved behind the reward video and sh
 });
 
 test('a countdown set to a day next year by the wheels, saved and shown on the mine card', async () => {
-  const { page, context } = await openApp(env, { device: { ads: fastAds } });
+  const { page, context } = await openStarted(env, { device: { ads: fastAds } });
   await openMineWithAds(page);
   await mine(page).getByRole('button', { name: '倒计时' }).tap();
   await waitForRoute(page, '/countdownPage');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -17,10 +17,8 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function start() {
-  const opened = await openApp(env, { device: { ads: fastAds } });
-  await waitForRoute(opened.page, '/splash');
-  await appHook(opened.page, 'initAds');
-  await appHook(opened.page, 'guestLogin');
+  // the real start-up: consent on record, the ads started, a guest login, then "/main"
+  const opened = await openStarted(env, { device: { ads: fastAds } });
   await appHook(opened.page, 'toNamed', '/home');
   await waitForRoute(opened.page, '/home');
   return opened;

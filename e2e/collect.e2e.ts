@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { AppClient, setSettings } from '../server/test_client';
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/collect';
 let env: AppEnv;
@@ -72,8 +72,7 @@ async function swipe(page: Page, fromX: number, toX: number, fromY: number, toY 
 }
 
 test('collections: pages of the account, an empty kind, swiping, a refused refresh, opening', async () => {
-  const { page, context } = await openApp(env, { prefs: { token } });
-  await waitForRoute(page, '/splash');
+  const { page, context } = await openStarted(env, { prefs: { token } });
   await appHook(page, 'initConfig');
   await appHook(page, 'toNamed', '/collectPage');
   await waitForRoute(page, '/collectPage');
@@ -103,9 +102,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   const lives = panel(page, '动态壁纸').getByRole('button');
   expect(await lives.count()).toBe(4);
   // The pager settles on the page, not between two.
-  await expect
-    .poll(async () => (await panel(page, '动态壁纸').boundingBox())?.x)
-    .toBe(0);
+  await expect.poll(async () => (await panel(page, '动态壁纸').boundingBox())?.x).toBe(0);
   await settle(page);
   await page.screenshot({ path: `${shots}/3-live.png` });
 

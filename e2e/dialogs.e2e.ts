@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/dialogs';
 let env: AppEnv;
@@ -12,8 +12,7 @@ let page: Page;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   env = await startAppEnv();
-  ({ page } = await openApp(env));
-  await waitForRoute(page, '/splash');
+  ({ page } = await openStarted(env));
   await appHook(page, 'toNamed', '/search');
   await waitForRoute(page, '/search');
 });
@@ -128,6 +127,35 @@ test('the agreement links open the legal pages over the reminder', async () => {
   await waitForRoute(page, 'LoginDipsDialog');
   await page.goBack();
   await waitForRoute(page, below.at(-1)!);
+});
+
+test('the agreement box answers true, false, or nothing on back; a tap outside keeps it', async () => {
+  const below = await open('ensure', 'EnsureDialogBox');
+  await page.screenshot({ path: `${shots}/ensure.png` });
+  const card = await page.getByRole('dialog', { name: '温馨提示' }).boundingBox();
+  expect(card?.width).toBe(290);
+  await page.touchscreen.tap(187, 40);
+  await page.getByRole('link', { name: '《会员服务协议》' }).tap();
+  await waitForRoute(page, '/webView');
+  await page
+    .locator('[data-route="/webView"]')
+    .getByRole('heading', { name: '会员服务协议' })
+    .waitFor();
+  await page.goBack();
+  await waitForRoute(page, 'EnsureDialogBox');
+  const results = async (close: () => Promise<unknown>) => {
+    await close();
+    await waitForRoute(page, below.at(-1)!);
+    return (await widgets<Log>('log')).map((l) => l.call);
+  };
+  expect(await results(() => page.goBack())).toEqual(['result undefined']);
+  for (const [label, answer] of [
+    ['同意并继续', 'result true'],
+    ['不同意', 'result false'],
+  ]) {
+    await open('ensure', 'EnsureDialogBox');
+    expect(await results(() => tap(label!))).toEqual([answer]);
+  }
 });
 
 test('the refresh list refreshes on a pull and loads more near its end', async () => {

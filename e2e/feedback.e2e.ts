@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/feedback';
 let env: AppEnv;
@@ -14,8 +14,7 @@ beforeAll(async () => {
 afterAll(() => env?.close());
 
 test('feedback: empty is refused, a filled form confirms and closes the page', async () => {
-  const { page, context } = await openApp(env);
-  await waitForRoute(page, '/splash');
+  const { page, context } = await openStarted(env);
   await appHook(page, 'toNamed', '/feedback');
   await waitForRoute(page, '/feedback');
   const form = page.locator('[data-route="/feedback"]');
@@ -59,6 +58,6 @@ test('feedback: empty is refused, a filled form confirms and closes the page', a
   await form.getByRole('button', { name: '提交反馈' }).tap();
   await page.getByText('提交成功').waitFor();
   await form.waitFor({ state: 'detached' });
-  expect(await appHook(page, 'stack')).toEqual(['/splash']);
+  expect(await appHook(page, 'stack')).toEqual(['/main']);
   await context.close();
 });

@@ -133,3 +133,27 @@ export async function swipe(
   // finger as part of the same gesture and sends no click for it.
   await page.waitForTimeout(350);
 }
+
+/**
+ * The app after a real start with consent on record and no splash ad (unless `device.ads`
+ * says otherwise): on "/main".
+ */
+export async function openStarted(
+  env: AppEnv,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const ads = { agreed: true, noFill: ['splash'], ...options.device?.ads };
+  const opened = await openApp(env, { ...options, device: { ...options.device, ads } });
+  await waitForRoute(opened.page, '/main');
+  return opened;
+}
+
+/** The backend requests the page has made so far, in order: "/acct/auth/guestLogin", ... */
+export function backendRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname.replace(/\/{2,}/g, '/'))
+      .filter((p) => /^\/(api|acct|gm)\//.test(p)),
+  );
+}

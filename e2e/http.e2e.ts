@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openApp, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -9,11 +9,8 @@ beforeAll(async () => {
 afterAll(() => env?.close());
 
 test('the built app reaches the stand-in through the real interceptors; the token is sealed at rest', async () => {
-  const { page, context } = await openApp(env);
-  await waitForRoute(page, '/splash');
-
-  // Encrypted replies (the stand-in's default) decode into records.
-  expect(await appHook(page, 'guestLogin')).toEqual({ code: 200, hasToken: true });
+  // The start-up's guest login went through the encrypted replies (the stand-in's default).
+  const { page, context } = await openStarted(env);
   const first = await appHook<{ code: number; total: number; names: string[] }>(
     page,
     'staticPage',
@@ -32,7 +29,7 @@ test('the built app reaches the stand-in through the real interceptors; the toke
 
   // After a restart the token is read back and still accepted.
   await page.reload();
-  await waitForRoute(page, '/splash');
+  await waitForRoute(page, '/main');
   expect(await appHook(page, 'userInfo')).toEqual({ code: 200, loginType: 1 });
 
   // Plain JSON replies are read the same way.

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { setSettings } from '../server/test_client';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -32,8 +33,8 @@ async function tapLeadsTo(page: Page, target: ReturnType<Page['getByText']>, rou
 }
 
 test('a guest: "点击登录", no collections, empty cards, a ticking clock; the taps open their routes', async () => {
-  const { page, context } = await openApp(env);
-  expect(await appHook<{ code: number }>(page, 'guestLogin')).toMatchObject({ code: 200 });
+  // the start-up logged in as a guest
+  const { page, context } = await openStarted(env);
   await openMine(page);
 
   await mine(page).getByText('点击登录').waitFor();
@@ -82,9 +83,14 @@ test('a guest: "点击登录", no collections, empty cards, a ticking clock; the
 });
 
 test('logged in as a member: the name, the VIP line and the collections banner', async () => {
-  const { page, context } = await openApp(env, {
+  // the stored membership stands: the start-up's membership load finds no answer
+  await setSettings(env.server.origin, {
+    failEndpoints: { '/acct/auth/getCustomerAsset': 503 },
+  });
+  const { page, context } = await openStarted(env, {
     prefs: { user_asset: '{"isVip":true,"isEverVip":false,"expireTime":"2027-03-01 12:00:00"}' },
   });
+  await setSettings(env.server.origin, { failEndpoints: {} });
   expect(
     await appHook<{ loginType: number }>(page, 'phoneLogin', '13900001234', '123456'),
   ).toMatchObject({ loginType: 3 });
@@ -102,7 +108,7 @@ test('logged in as a member: the name, the VIP line and the collections banner',
 });
 
 test('clearing the cache waits, deletes the cached files and tells the size', async () => {
-  const { page, context } = await openApp(env);
+  const { page, context } = await openStarted(env);
   const { items } = await appHook<{ items: { url: string }[] }>(page, 'staticPage', '1', 1);
   await page.waitForFunction(() => '__fileCache' in window);
   const cache = <T>(name: string, ...args: unknown[]) =>

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -20,10 +20,8 @@ const shot = async (page: Page, name: string) => {
 
 /** A guest on the home route with ads running: the road every set page is reached by. */
 async function start(ads: Record<string, unknown> = fastAds) {
-  const opened = await openApp(env, { device: { ads } });
-  await waitForRoute(opened.page, '/splash');
-  await appHook(opened.page, 'initAds');
-  await appHook(opened.page, 'guestLogin');
+  // the real start-up: consent on record, the ads started, a guest login, then "/main"
+  const opened = await openStarted(env, { device: { ads } });
   await appHook(opened.page, 'toNamed', '/home');
   await waitForRoute(opened.page, '/home');
   return opened;

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import {
   type AppEnv,
   appHook,
-  openApp,
   type OpenOptions,
+  openStarted,
   startAppEnv,
   waitForRoute,
 } from './harness';
@@ -33,8 +33,7 @@ async function settle(page: Page) {
 }
 
 async function openAt(route: string, options: OpenOptions = {}, arg?: unknown) {
-  const opened = await openApp(env, options);
-  await waitForRoute(opened.page, '/splash');
+  const opened = await openStarted(env, options);
   await appHook(opened.page, 'toNamed', route, arg);
   await waitForRoute(opened.page, route);
   await settle(opened.page);
@@ -118,11 +117,10 @@ test('set a PIN, confirm it wrong then right, then close the mode again with it'
 });
 
 test('at night with the mode on, neither arrow nor back leaves the open-or-close page', async () => {
-  const { page, context } = await openApp(env, {
+  const { page, context } = await openStarted(env, {
     prefs: { teenage_mode_on_off: true, teenage_mode_pwd: '2580' },
   });
   await page.clock.setFixedTime(new Date(2026, 2, 1, 23, 15));
-  await waitForRoute(page, '/splash');
   await appHook(page, 'toNamed', '/openOrCloseTeenageMode', true);
   await waitForRoute(page, '/openOrCloseTeenageMode');
 
@@ -130,7 +128,7 @@ test('at night with the mode on, neither arrow nor back leaves the open-or-close
   await page.getByText('请先关闭青少年模式，无法继续使用App').waitFor();
   await page.goBack();
   await page.waitForTimeout(300);
-  expect(await appHook(page, 'stack')).toEqual(['/splash', '/openOrCloseTeenageMode']);
+  expect(await appHook(page, 'stack')).toEqual(['/main', '/openOrCloseTeenageMode']);
 
   // The customer-service card keeps its QR image as a JPEG and closes.
   await top(page).getByRole('button', { name: '联系客服' }).tap();
@@ -157,7 +155,7 @@ test('"/showTeenage" opened by name keeps the user until the PIN is entered', as
   await top(page).getByRole('button', { name: '返回' }).tap();
   await page.goBack();
   await page.waitForTimeout(300);
-  expect(await appHook(page, 'stack')).toEqual(['/splash', '/showTeenage']);
+  expect(await appHook(page, 'stack')).toEqual(['/main', '/showTeenage']);
 
   await typePin(page, '7390');
   await page.getByText('密码错误，请重新输入').waitFor();

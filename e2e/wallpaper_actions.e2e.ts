@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openApp, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -11,9 +11,7 @@ afterAll(() => env?.close());
 const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' };
 
 test('setting both screens after a reward video ends with "设置壁纸成功"', async () => {
-  const { page, context } = await openApp(env, { device: { ads: fastAds } });
-  await waitForRoute(page, '/splash');
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
+  const { page, context } = await openStarted(env, { device: { ads: fastAds } });
   const { items } = await appHook<{ items: { url: string }[] }>(page, 'staticPage', '1', 1);
 
   await appHook(page, 'toNamed', '/home');
@@ -36,11 +34,9 @@ test('setting both screens after a reward video ends with "设置壁纸成功"',
 });
 
 test('closing the reward video early leaves the sheet open and sets nothing', async () => {
-  const { page, context } = await openApp(env, {
+  const { page, context } = await openStarted(env, {
     device: { ads: { ...fastAds, countdownSeconds: 5, userAction: 'skip' } },
   });
-  await waitForRoute(page, '/splash');
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   const { items } = await appHook<{ items: { url: string }[] }>(page, 'staticPage', '1', 1);
   await appHook(page, 'toNamed', '/home');
   await waitForRoute(page, '/home');
@@ -54,12 +50,10 @@ test('closing the reward video early leaves the sheet open and sets nothing', as
 });
 
 test('copying a text puts it on the system clipboard and says "复制成功"', async () => {
-  const { page, context } = await openApp(env, { device: { ads: fastAds } });
+  const { page, context } = await openStarted(env, { device: { ads: fastAds } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: env.server.origin,
   });
-  await waitForRoute(page, '/splash');
-  expect(await appHook<boolean>(page, 'initAds')).toBe(true);
   await appHook(page, 'toNamed', '/home');
   await waitForRoute(page, '/home');
 

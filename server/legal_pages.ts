@@ -1,8 +1,12 @@
-import type { Hono } from 'hono';
+import { createHash } from 'node:crypto';
+
+import { Hono } from 'hono';
 
 interface LegalPage {
   title: string;
   sections: [heading: string, text: string][];
+  /** Other legal pages this one points to: [link text, page path]. */
+  links?: [text: string, path: string][];
 }
 
 const app = '澜屿图册';
@@ -51,6 +55,10 @@ const pages: Record<string, LegalPage> = {
       ],
       ['五、联系我们', '如对本政策有任何疑问，您可以通过应用内“意见反馈”与我们联系。'],
     ],
+    links: [
+      ['《用户服务协议》', 'servicePrivacy'],
+      ['《第三方信息共享清单》', 'thirdPartyPrivacy'],
+    ],
   },
   vipPrivacy: {
     title: '会员服务协议',
@@ -85,6 +93,25 @@ const pages: Record<string, LegalPage> = {
   },
 };
 
+// The in-app web page frames these pages without any rights over the app, so they tell it
+// their title and the links the user taps by message; the app decides whether to follow.
+const bridgeScript = `(function () {
+  if (window.parent === window) return;
+  var post = function (m) { window.parent.postMessage(m, '*'); };
+  post({ kind: 'webview:title', title: document.title });
+  document.addEventListener('click', function (e) {
+    var a = e.target instanceof Element ? e.target.closest('a[href]') : null;
+    if (!a) return;
+    e.preventDefault();
+    post({ kind: 'webview:navigate', url: a.href });
+  });
+})();`;
+const bridgeHash = createHash('sha256').update(bridgeScript).digest('base64');
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 function page(title: string, body: string, status: number): Response {
   const html = `<!doctype html>
 <html lang="zh-CN">
@@ -97,12 +124,14 @@ body{margin:0;padding:16px 18px 32px;font-family:-apple-system,"PingFang SC","Mi
 h1{font-size:20px;text-align:center;margin:8px 0 16px}
 h2{font-size:16px;margin:18px 0 6px}
 p{margin:0 0 8px}
+a{color:#247AFF;text-decoration:none}
 .note{color:#999;font-size:13px;text-align:center}
 </style>
 </head>
 <body>
 <h1>${title}</h1>
 ${body}
+<script>${bridgeScript}</script>
 </body>
 </html>
 `;
@@ -111,15 +140,18 @@ ${body}
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${bridgeHash}'`,
+      'X-Content-Type-Options': 'nosniff',
     },
   });
 }
 
+const legalPath = (path: string) => `/api/${path}`;
+
 /** The five legal pages under "/api/", each for this app's id and a numeric channel. */
 export function registerLegalPages(hono: Hono): void {
   for (const [path, content] of Object.entries(pages)) {
-    hono.get(`/api/${path}`, (c) => {
+    hono.get(legalPath(path), (c) => {
       const appId = c.req.query('appId');
       const channel = c.req.query('channel');
       if (!appId || !channel || !/^\d{1,8}$/.test(channel)) {
@@ -127,8 +159,31 @@ export function registerLegalPages(hono: Hono): void {
       }
       if (appId !== '19')
         return page('页面不存在', '<p class="note">未找到该应用的协议页面。</p>', 404);
-      const body = content.sections.map(([h, t]) => `<h2>${h}</h2>\n<p>${t}</p>`).join('\n');
+      const query = `?appId=${encodeURIComponent(appId)}&channel=${channel}`;
+      const sections = content.sections.map(([h, t]) => `<h2>${h}</h2>\n<p>${t}</p>`);
+      const links = (content.links ?? []).map(
+        ([text, to]) => `<p>详见<a href="${escapeHtml(legalPath(to) + query)}">${text}</a></p>`,
+      );
+      const body = [...sections, ...links].join('\n');
       return page(content.title, `${body}\n<p class="note">${app} 2026年1月1日更新</p>`, 200);
+    });
+  }
+}
+
+/** The legal pages as a site of their own, for a separate origin. */
+export function createLegalApp(): Hono {
+  const hono = new Hono();
+  registerLegalPages(hono);
+  hono.all('*', (c) => c.text('not found', 404));
+  return hono;
+}
+
+/** Sends the app's legal addresses on to the legal pages' own origin. */
+export function redirectLegalPages(hono: Hono, legalOrigin: string): void {
+  for (const path of Object.keys(pages)) {
+    hono.get(legalPath(path), (c) => {
+      const url = new URL(c.req.url);
+      return c.redirect(`${legalOrigin}${url.pathname}${url.search}`, 302);
     });
   }
 }

@@ -8,6 +8,7 @@ import { startStandIn } from './stand_in.ts';
 //   REPLY_KEY, AD_KEY, PAY_SIGN_KEY, SMS_CODE, PLAIN_REPLIES=1, AD_HIT=1, SLOW_MS,
 //   PUBLIC_ORIGIN, QUIET=1
 //   TEST_SWITCHES=1 (the "/__test/*" switches; off unless set)
+//   LEGAL_PORT (the legal pages' own origin; any free port by default)
 
 function fromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
   const s: Partial<StandInSettings> = {};
@@ -27,16 +28,21 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? '8080');
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`bad PORT "${process.env.PORT}"`);
+  const legalPort = Number(process.env.LEGAL_PORT ?? '0');
+  if (!Number.isInteger(legalPort) || legalPort < 0 || legalPort > 65535)
+    throw new Error(`bad LEGAL_PORT "${process.env.LEGAL_PORT}"`);
   const staticDir = process.env.STATIC_DIR ?? 'dist';
   const serveStatic = existsSync(staticDir);
   if (!serveStatic) console.log(`(no "${staticDir}" directory: serving the backends only)`);
   const standIn = await startStandIn({
     port,
+    legalPort,
     host: process.env.HOST ?? '127.0.0.1',
     ...(serveStatic ? { staticDir } : {}),
     settings: fromEnv(process.env),
   });
   console.log(`澜屿图册 is running at ${standIn.origin}`);
+  console.log(`(legal pages on their own origin: ${standIn.legalOrigin})`);
   const stop = () => {
     void standIn.close().finally(() => process.exit(0));
   };

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -178,11 +179,32 @@ describe('pages and the app', () => {
     ['vipPrivacy', '会员服务协议'],
     ['thirdPartyPrivacy', '第三方信息共享清单'],
     ['personalCollectionPrivacy', '个人信息收集清单'],
-  ])('shows the legal page %s', async (path, title) => {
-    const res = await get(`/api/${path}?appId=19&channel=004`);
+  ])('sends the legal page %s on to its own origin, which shows it', async (path, title) => {
+    expect(new URL(standIn.legalOrigin).origin).not.toBe(new URL(standIn.origin).origin);
+    const query = '?appId=19&channel=004';
+    const moved = await fetch(`${standIn.origin}/api/${path}${query}`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`${standIn.legalOrigin}/api/${path}${query}`);
+    const res = await fetch(moved.headers.get('location')!);
     expect(res.headers.get('content-type')).toContain('text/html');
-    expect(await res.text()).toContain(`<title>${title}</title>`);
-    expect((await get(`/api/${path}`)).status).toBe(400);
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    // the only script is the bridge the page's policy names by its hash
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(res.headers.get('content-security-policy')).toContain(`script-src 'sha256-${hash}'`);
+    expect((await fetch(`${standIn.legalOrigin}/api/${path}`)).status).toBe(400);
+    // the legal origin serves nothing of the app
+    expect((await fetch(`${standIn.legalOrigin}/acct/auth/guestLogin`)).status).toBe(404);
+  });
+
+  it('links the privacy policy to the other legal pages with the same query', async () => {
+    const html = await (
+      await fetch(`${standIn.legalOrigin}/api/privacy?appId=19&channel=7`)
+    ).text();
+    expect(html).toContain(
+      '<a href="/api/servicePrivacy?appId=19&#38;channel=7">《用户服务协议》</a>',
+    );
   });
 
   it('serves the built app with index.html for its own routes only', async () => {

@@ -13,7 +13,7 @@ import type { Deps } from './backend.ts';
 import { Catalogue } from './catalogue.ts';
 import { registerCatalogueRoutes } from './catalogue_routes.ts';
 import { maxBodyBytes, sendEnvelope } from './envelope.ts';
-import { registerLegalPages } from './legal_pages.ts';
+import { createLegalApp, redirectLegalPages, registerLegalPages } from './legal_pages.ts';
 import { mediaRoutes } from './media.ts';
 import {
   checkSettingsPatch,
@@ -37,10 +37,14 @@ export interface StandInOptions {
    * TEST_SWITCHES=1).
    */
   testSwitches?: boolean;
+  /** Port of the legal pages' own origin (default: any free one). */
+  legalPort?: number;
 }
 
 export interface StandIn {
   origin: string;
+  /** Where the legal pages live: an origin apart from the app's. */
+  legalOrigin: string;
   /** The live switches: changing a field changes the next reply. */
   settings: StandInSettings;
   close(): Promise<void>;
@@ -80,7 +84,10 @@ async function readJson(c: Context): Promise<unknown> {
 
 /** Builds the whole stand-in as one Hono app (no listening socket). */
 export function createStandInApp(
-  opts: Pick<StandInOptions, 'staticDir' | 'settings' | 'testSwitches'> = {},
+  opts: Pick<StandInOptions, 'staticDir' | 'settings' | 'testSwitches'> & {
+    /** The legal pages' own origin; without one they are served here (in-process tests). */
+    legalOrigin?: string;
+  } = {},
 ) {
   const initial: StandInSettings = {
     ...defaultSettings,
@@ -152,6 +159,16 @@ export function createStandInApp(
     app.use(`${prefix}*`, limitBody);
     app.use(`${prefix}*`, async (c, next) => {
       if (c.req.method === 'OPTIONS') return next();
+      // the benchmark compares the app's start path with the server's own share of it
+      const start = performance.now();
+      try {
+        await next();
+      } finally {
+        c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(1)}`);
+      }
+    });
+    app.use(`${prefix}*`, async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next();
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
       const rule = settings.failEndpoints[normalisePath(new URL(c.req.url).pathname)];
       if (rule === undefined) return next();
@@ -165,7 +182,8 @@ export function createStandInApp(
     });
   }
 
-  registerLegalPages(app);
+  if (opts.legalOrigin) redirectLegalPages(app, opts.legalOrigin);
+  else registerLegalPages(app);
   registerCatalogueRoutes(app, deps);
   registerAccountRoutes(app, deps);
   registerAdConfigRoutes(app, deps);
@@ -191,22 +209,40 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const host = opts.host ?? '127.0.0.1';
-  const { app, settings } = createStandInApp(opts);
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }) as Server;
+function listen(fetch: (req: Request) => Response | Promise<Response>, port: number, host: string) {
+  return new Promise<Server>((resolve, reject) => {
+    const s = serve({ fetch, port, hostname: host }) as Server;
     s.once('listening', () => resolve(s));
     s.once('error', reject);
   });
-  const { port } = server.address() as AddressInfo;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((err) => (err ? reject(err) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  const originOf = (s: Server) => `http://${hostForUrl(host)}:${(s.address() as AddressInfo).port}`;
+  const legal = await listen(createLegalApp().fetch, opts.legalPort ?? 0, host);
+  const legalOrigin = originOf(legal);
+  const { app, settings } = createStandInApp({ ...opts, legalOrigin });
+  let server: Server;
+  try {
+    server = await listen(app.fetch, opts.port ?? 8080, host);
+  } catch (err) {
+    await closeServer(legal);
+    throw err;
+  }
   return {
-    origin: `http://${hostForUrl(host)}:${port}`,
+    origin: originOf(server),
+    legalOrigin,
     settings,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(legal)]);
+    },
   };
 }

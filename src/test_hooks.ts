@@ -1,6 +1,5 @@
-import { AppService } from './common/app_service';
 import { afterFirstFrame, Get, nav } from './framework';
-import { packageInfo, platform } from './platform';
+import { platform } from './platform';
 import { UserUtil } from './utils/user_util';
 
 interface HomeLogicView {
@@ -45,16 +44,21 @@ export function installTestHooks(extra: Hooks = {}): void {
       await projectConfig();
     },
 
-    /** A guest login as the splash makes it; stores token and user. */
-    async guestLogin() {
-      await projectConfig();
-      const { MineRepository } = await import('./pages/request/mine_repository');
-      const reply = await new MineRepository().touristLogin({});
-      if (reply.code === 200 && reply.data) {
-        await UserUtil.saveToken(reply.data.token);
-        await UserUtil.saveUserInfo(reply.data);
+    /** The wallpaper tab on a page of its own, until the main page that hosts it exists. */
+    async openWallpaperTab() {
+      const { AppPages } = await import('./routes/app_pages');
+      const host = '/__wallpaperTab';
+      if (!nav.hasRoute(host)) {
+        nav.setRoutes([
+          ...AppPages.pages,
+          {
+            name: host,
+            page: () => null,
+            load: async () => (await import('./pages/wallpaper')).default,
+          },
+        ]);
       }
-      return { code: reply.code, hasToken: (reply.data?.token ?? '') !== '' };
+      void nav.toNamed(host);
     },
 
     /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
@@ -107,35 +111,6 @@ export function installTestHooks(extra: Hooks = {}): void {
       };
     },
 
-    /** Starts the ad facade with this app's configuration, consenting when asked. */
-    async initAds() {
-      const config = await projectConfig();
-      const { QelGm, AppConfigs, CsjConfigs } = await import('qel_gm');
-      const env = import.meta.env;
-      return QelGm.init(
-        new AppConfigs({
-          appId: config.appId,
-          appClient: config.appClient,
-          appName: '澜屿图册',
-          projectId: config.projectId,
-          version: (await packageInfo()).versionName,
-          channel: config.channel,
-        }),
-        new CsjConfigs({
-          appId: env.VITE_CSJ_APP_ID ?? '5601234',
-          splashAdId: env.VITE_CSJ_SPLASH_ID ?? '890000001',
-          feedAdId: env.VITE_CSJ_FEED_ID ?? '890000002',
-          insertAdId: env.VITE_CSJ_INSERT_ID ?? '890000003',
-          rewardAdId: env.VITE_CSJ_REWARD_ID ?? '890000004',
-        }),
-        async () => true,
-        {
-          umKey: env.VITE_UM_KEY ?? '66a1f3c9e2b7d4e8f0a5c1b3',
-          isVip: AppService.isVip,
-          ttaList: true,
-        },
-      );
-    },
     async showRewardGM(id: string) {
       const { QelGm } = await import('qel_gm');
       return QelGm.instance.showRewardGM(record(id), id);

@@ -1,6 +1,7 @@
-import { type GMCallback, type GMResult, QelGm } from 'qel_gm';
+import type { GMCallback, GMResult, QelGm } from 'qel_gm';
 
 import { LogUtil } from '../utils/log_util';
+import { loadQelGm } from '../utils/qel_gm_loader';
 import { BaseController } from './base_controller';
 
 type Kind = 'Reward' | 'Interstitial';
@@ -18,11 +19,12 @@ export class AdBaseController extends BaseController {
     kind: Kind,
     id: string,
     atOnce: () => void,
-    show: (callback: GMCallback, id: string) => Promise<boolean>,
+    show: (gm: QelGm, callback: GMCallback, id: string) => Promise<boolean>,
     onResult: (result: GMResult) => void,
     onRefused: () => void = () => {},
   ): Promise<void> {
-    const hit = await QelGm.instance.getHitFlagFromCache();
+    const gm = (await loadQelGm()).QelGm.instance;
+    const hit = await gm.getHitFlagFromCache();
     if (hit === true || this.isVip.peek()) {
       atOnce();
       return;
@@ -34,7 +36,7 @@ export class AdBaseController extends BaseController {
       }
       onResult(result);
     };
-    void show(callback, id)
+    void show(gm, callback, id)
       .then((shown) => {
         if (shown) return;
         LogUtil.i(`${kind} ad refused by the ad facade`);
@@ -76,7 +78,7 @@ export class AdBaseController extends BaseController {
         onCpm(0);
         onEnd('rewarded');
       },
-      (cb, i) => QelGm.instance.showRewardGM(cb, i),
+      (gm, cb, i) => gm.showRewardGM(cb, i),
       (result) => {
         switch (result.state.name) {
           case 'showing':
@@ -126,7 +128,7 @@ export class AdBaseController extends BaseController {
         onShow2();
         onFinish();
       },
-      (cb, i) => QelGm.instance.showInterstitialGM(cb, i),
+      (gm, cb, i) => gm.showInterstitialGM(cb, i),
       (result) => {
         switch (result.state.name) {
           case 'showing':

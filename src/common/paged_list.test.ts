@@ -112,6 +112,19 @@ describe('paged list', () => {
     expect(list.state.peek()).toBe('loading');
   });
 
+  it('asks once for the next page however often the end is reached meanwhile', async () => {
+    const { list, calls } = setUp();
+    void list.refresh();
+    await calls[0]!.answer([1]);
+    void list.loadMore();
+    void list.loadMore();
+    void list.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await calls[1]!.answer([2]);
+    void list.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+  });
+
   it('reports the end of the data only when the page says so', async () => {
     const { list, calls } = setUp((items) => items.length < 2);
     void list.refresh();

@@ -30,6 +30,7 @@ export class PagedList<T> {
   private page = 0;
   private latest = 0;
   private refreshing = false;
+  private loadingMore = false;
 
   constructor(
     private readonly owner: Controller,
@@ -47,12 +48,16 @@ export class PagedList<T> {
     return this.load(1, 'refresh');
   }
 
-  /** The next page; ignored while a refresh is under way. */
+  /**
+   * The next page; ignored while a refresh is under way. While a page is on its way a second ask
+   * sends nothing: the answer under way ends the indicator.
+   */
   loadMore(): Promise<boolean> {
     if (this.refreshing) {
       this.refresher.finishLoad(true);
       return Promise.resolve(false);
     }
+    if (this.loadingMore) return Promise.resolve(false);
     return this.load(this.page + 1, 'more');
   }
 
@@ -63,6 +68,7 @@ export class PagedList<T> {
   reset(): void {
     this.latest++;
     this.refreshing = false;
+    this.loadingMore = false;
     this.page = 0;
     this.items.clear();
     this.state.value = 'loading';
@@ -74,7 +80,9 @@ export class PagedList<T> {
   private async load(page: number, kind: 'refresh' | 'more'): Promise<boolean> {
     const request = ++this.latest;
     if (kind === 'refresh') this.refreshing = true;
+    else this.loadingMore = true;
     const finish = (ok: boolean, last = false) => {
+      this.loadingMore = false;
       if (kind === 'refresh') {
         this.refreshing = false;
         // A failed refresh still closes its header; the state tells the page what happened.

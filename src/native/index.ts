@@ -1,4 +1,4 @@
-import { platformViews } from '../platform';
+import { platformViews, wechatChannelName } from '../platform';
 import { defaultMessenger } from '../platform/messages';
 import { installRingBridgeNative } from './ring_bridge_native';
 
@@ -13,9 +13,19 @@ function loadAdPlugin(): Promise<void> {
   return adPlugin;
 }
 
+let wechat: Promise<void> | undefined;
+
+function loadWeChat(): Promise<void> {
+  wechat ??= import('./wechat').then((m) => {
+    m.installWeChatNative(defaultMessenger);
+  });
+  return wechat;
+}
+
 /** Connects our stand-in native sides to the message channels (the browser has no real ones). */
 export function installNativeSides(): void {
   installRingBridgeNative(defaultMessenger);
   defaultMessenger.setHandlerLoader('dev.bridge.relay.qel_grow_more_plugin.', loadAdPlugin);
   platformViews.setFactoryLoader(loadAdPlugin);
+  defaultMessenger.setHandlerLoader(wechatChannelName, loadWeChat);
 }

@@ -98,6 +98,26 @@ export {
   type WallpaperSetter,
   type WallpaperTarget,
 } from './wallpaper_setter';
+export {
+  type JavaScriptMode,
+  type NavigationDecision,
+  type NavigationDelegate,
+  type NavigationRequest,
+  type WebResourceError,
+  WebViewController,
+  WebViewWidget,
+  type WebViewWidgetProps,
+} from './web_view';
+export {
+  type WeChatAuthRequest,
+  wechatChannelName,
+  type WeChatPayRequest,
+  wechatResponseChannelName,
+  wechatResponseMethod,
+  type WeChatResponseType,
+  type WeChatShareWebPageRequest,
+  type WeChatWireResponse,
+} from './wechat_channel';
 
 export interface PlatformServices {
   fileSystem: AppFileSystem;

@@ -1,4 +1,5 @@
 import type { RouteDef, RouteModule } from '../framework';
+import splash from '../pages/splash';
 import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -16,17 +17,18 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
 /** The one table of named routes, in this order. */
 export const AppPages = {
   pages: [
-    page(Routes.splash),
+    // the initial route: its screen is drawn from the first bundle, its ad code loads later
+    { name: Routes.splash, page: splash.page, binding: splash.binding },
     page(Routes.login),
     page(Routes.main),
     page(Routes.home, () => import('../pages/home')),
     page(Routes.phoneLogin, () => import('../pages/phone_login')),
     page(Routes.mine, () => import('../pages/mine')),
-    page(Routes.webView),
+    page(Routes.webView, () => import('../pages/web_view')),
     page(Routes.feedback, () => import('../pages/mine/feedback')),
     page(Routes.aboutUs, () => import('../pages/mine/about_us')),
     page(Routes.bindPhone, () => import('../pages/bind_phone')),
-    page(Routes.search),
+    page(Routes.search, () => import('../pages/search')),
     page(Routes.vipCenter),
     page(Routes.teenageMode, () => import('../pages/teenage_mode/teenage_mode')),
     page(Routes.setPwd, () => import('../pages/teenage_mode/set_pwd')),
@@ -37,10 +39,10 @@ export const AppPages = {
     ),
     page(Routes.showTeenage, () => import('../pages/teenage_mode/show_teenage')),
     page(Routes.wallpaperSetPage, () => import('../pages/wallpaper_set')),
-    page(Routes.accountManager),
+    page(Routes.accountManager, () => import('../pages/mine/account_manager')),
     page(Routes.accountBindMobilePage, () => import('../pages/mine/account_bind_mobile')),
-    page(Routes.wallpaperDetails),
-    page(Routes.wallpaperAvatarEmojiPage),
+    page(Routes.wallpaperDetails, () => import('../pages/wallpaper_details')),
+    page(Routes.wallpaperAvatarEmojiPage, () => import('../pages/wallpaper_avatar_emoji')),
     page(Routes.wallpaperGroupPage, () => import('../pages/wallpaper_group')),
     page(Routes.wallpaperDynamicSet, () => import('../pages/dynamic_wallpaper_set')),
     page(Routes.wallpaperBannelPage, () => import('../pages/wallpaper_bannel')),

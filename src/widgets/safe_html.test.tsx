@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
 import { SafeHtml } from './safe_html';
 
@@ -35,4 +35,20 @@ it('drops forms with their controls, style sheets and positioning; keeps the oth
   expect(html).toContain('<p>账号</p>');
   expect(html).toContain('<div style="color: red;">遮罩</div>');
   expect(html).toContain('<p>偏移</p>');
+});
+
+it('a tap on a link does not navigate, and the tap still reaches the page', () => {
+  const onTap = vi.fn();
+  const { container } = render(
+    <div onClick={onTap}>
+      <SafeHtml html={'<p>看<a href="https://example.com/x"><b>这里</b></a></p>'} />
+    </div>,
+  );
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+  container.querySelector('b')!.dispatchEvent(click);
+  expect(click.defaultPrevented).toBe(true);
+  expect(onTap).toHaveBeenCalledOnce();
+  const plain = new MouseEvent('click', { bubbles: true, cancelable: true });
+  container.querySelector('p')!.dispatchEvent(plain);
+  expect(plain.defaultPrevented).toBe(false);
 });

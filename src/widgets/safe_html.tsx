@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
 
 export interface SafeHtmlProps {
   /** HTML from the server; sanitized before it reaches the page. */
@@ -39,8 +39,21 @@ function sanitizeHtml(html: string): string {
   });
 }
 
+// Links stay as they look, but never take the app's page away: in the WebView shell there would
+// be no way back.
+function stayInApp(e: MouseEvent) {
+  if ((e.target as Element).closest?.('a, area')) e.preventDefault();
+}
+
 /** Renders server HTML with scripts, handlers and other active content removed. */
 export function SafeHtml({ html, className, style }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className={className}
+      style={style}
+      onClickCapture={stayInApp}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

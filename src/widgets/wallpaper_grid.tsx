@@ -13,6 +13,8 @@ export interface WallpaperGridProps<T> {
   /** A tile's picture (the tile itself is the tap area). */
   picture(item: T): ReactNode;
   onTap(item: T): void;
+  /** Square tiles (avatars, emoji) instead of tall ones. */
+  square?: boolean;
 }
 
 /**
@@ -26,6 +28,7 @@ export function WallpaperGrid<T>({
   label,
   picture,
   onTap,
+  square = false,
 }: WallpaperGridProps<T>) {
   return (
     <div className={css.grid}>
@@ -39,7 +42,7 @@ export function WallpaperGrid<T>({
             key={itemKey(item, i)}
             type="button"
             aria-label={label(item)}
-            className={css.tile}
+            className={square ? css.square : css.tile}
             onClick={() => onTap(item)}
           >
             {picture(item)}

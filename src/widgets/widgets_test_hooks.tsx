@@ -6,6 +6,7 @@ import { ClientServiceDialog } from './dialog/client_service_dialog';
 import { ConfirmDialog } from './dialog/confirm_dialog';
 import { CustomConfirmDialog } from './dialog/custom_confirm_dialog';
 import { showDialogRoute } from './dialog/dialog_route';
+import { MemberAgreementContent, showEnsureDialogBox } from './dialog/ensure_dialog_box';
 import { LoginDipsDialog } from './dialog/login_dips_dialog';
 import { PermissionDialog } from './dialog/permission_dialog';
 import { PermissionSettingDialog } from './dialog/permission_setting_dialog';
@@ -64,6 +65,10 @@ const dialogs: Record<string, () => unknown> = {
   permissionSetting: () =>
     PermissionSettingDialog.show('存储', (go) => note(go ? 'settings' : 'cancel')()),
   clientService: () => ClientServiceDialog.show(note('save')),
+  ensure: () => {
+    if (!GlobalConfig.isInitialized) GlobalConfig.initProjectConfig();
+    return showEnsureDialogBox(<MemberAgreementContent />).then((r) => note(`result ${r}`)());
+  },
 };
 
 const refresh = new RefreshController();

@@ -18,7 +18,8 @@ import {
 import { deviceProfile } from '../../platform';
 import { type PlatformView, type PlatformViewArgs, platformViews } from '../../platform';
 import { type BinaryMessenger, PlatformException } from '../../platform/messages';
-import { AdLayer, mountInView } from './ad_layer';
+import { NativeLayer } from '../native_layer';
+import { mountInView } from './ad_layer';
 import { type AdKind, type AdPluginProfile, adPluginProfile } from './ad_plugin_profile';
 import { FeedAdCard, InterstitialScreen, RewardVideoScreen, SplashAdScreen } from './ad_screens';
 
@@ -76,7 +77,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
   private adIds: CsjConfigs | null = null;
   private businessIdGiven: string | undefined;
   readonly init2Values: string[] = [];
-  private readonly layer = new AdLayer();
+  private readonly layer = new NativeLayer('data-ad-layer');
   private readonly guest: GMSdkGuestApiSender;
   private readonly report: ReportGuestApiSender;
 
@@ -243,17 +244,13 @@ export class AdPluginNative implements GMSdkHostApiHandler {
         );
         return;
       }
-      let screen = 0;
-      let closed = false;
-      const close = (rewarded: boolean) => {
-        if (closed) return;
-        closed = true;
-        this.layer.remove(screen);
-        const extra = kind === 'reward' ? { rewarded } : {};
-        void this.result(id, GMState.finish, extra).then(() => this.result(id, GMState.destroy));
-      };
-      screen = this.layer.show(
-        kind === 'reward' ? (
+      this.layer.open((closeScreen) => {
+        const close = (rewarded: boolean) => {
+          if (!closeScreen()) return;
+          const extra = kind === 'reward' ? { rewarded } : {};
+          void this.result(id, GMState.finish, extra).then(() => this.result(id, GMState.destroy));
+        };
+        return kind === 'reward' ? (
           <RewardVideoScreen
             seconds={p.countdownSeconds}
             userAction={p.userAction}
@@ -265,8 +262,8 @@ export class AdPluginNative implements GMSdkHostApiHandler {
             userAction={p.userAction}
             onClose={() => close(false)}
           />
-        ),
-      );
+        );
+      });
       void this.result(id, GMState.showing, { cpm: p.cpm, describe: `${kind} shown` });
       this.reportShown(kind, id, p.cpm);
     }, p.loadMs);
@@ -294,7 +291,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
         return;
       }
       const end = () => {
-        if (disposed) return;
+        if (disposed || p.splashNeverEnds) return;
         void send(GMState.finish).then(() => send(GMState.destroy));
       };
       unmount = mountInView(

@@ -1,4 +1,5 @@
 import { deviceProfile } from '../../platform';
+import { type Check, isNumberIn, oneOf, readProfileSection } from '../profile_section';
 
 export type AdKind = 'splash' | 'interstitial' | 'reward' | 'feed';
 
@@ -34,6 +35,8 @@ export interface AdPluginProfile {
   oaid: string | null;
   /** Host methods that answer with an error reply, e.g. ["showRewardGM"]. Default none. */
   failMethods: string[];
+  /** A broken splash ad: it shows, but never reports that it ended. Default false. */
+  splashNeverEnds: boolean;
 }
 
 export const defaultAdPluginProfile: AdPluginProfile = {
@@ -48,23 +51,19 @@ export const defaultAdPluginProfile: AdPluginProfile = {
   businessId: null,
   oaid: null,
   failMethods: [],
+  splashNeverEnds: false,
 };
 
 const kinds: readonly AdKind[] = ['splash', 'interstitial', 'reward', 'feed'];
 const actions: readonly AdUserAction[] = ['none', 'watch', 'skip'];
 
-type Check = (v: unknown) => boolean;
-const isNumberIn =
-  (min: number, max: number): Check =>
-  (v) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
 const isTextList: Check = (v) => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 const checks: { [K in keyof AdPluginProfile]: Check } = {
   noFill: (v) => isTextList(v) && (v as string[]).every((x) => kinds.includes(x as AdKind)),
   agreed: (v) => typeof v === 'boolean',
   countdownSeconds: isNumberIn(0, 120),
-  userAction: (v) => actions.includes(v as AdUserAction),
+  userAction: oneOf(...actions),
   loadMs: isNumberIn(0, 60_000),
   cpm: (v) => Number.isSafeInteger(v) && (v as number) >= 0,
   feedHeight: isNumberIn(0, 2000),
@@ -72,15 +71,9 @@ const checks: { [K in keyof AdPluginProfile]: Check } = {
   businessId: (v) => v === null || (typeof v === 'string' && v !== ''),
   oaid: (v) => v === null || (typeof v === 'string' && v !== ''),
   failMethods: isTextList,
+  splashNeverEnds: (v) => typeof v === 'boolean',
 };
 
 export function adPluginProfile(): AdPluginProfile {
-  const raw = deviceProfile().ads ?? {};
-  const out: Record<string, unknown> = { ...defaultAdPluginProfile };
-  for (const key of Object.keys(checks) as (keyof AdPluginProfile)[]) {
-    if (!(key in raw) || raw[key] === undefined) continue;
-    if (checks[key](raw[key])) out[key] = raw[key];
-    else console.warn(`device profile ads.${key} is not valid; using ${JSON.stringify(out[key])}`);
-  }
-  return out as unknown as AdPluginProfile;
+  return readProfileSection('ads', deviceProfile().ads, defaultAdPluginProfile, checks);
 }

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../../framework';
 import { HomeBinding } from './home_binding';
+import { HomePage } from './home_page';
 
-export default { binding: HomeBinding.dependencies } satisfies RouteModule;
+export default { page: HomePage, binding: HomeBinding.dependencies } satisfies RouteModule;

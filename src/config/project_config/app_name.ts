@@ -1,0 +1,2 @@
+/** The app's display name. */
+export const appName = '澜屿图册';

@@ -1,0 +1,202 @@
+import type { GmExtrasOptions, GMResult, PrivacyCallback, QelGm } from 'qel_gm';
+
+import { AdBaseController } from '../../common/ad_base_controller';
+import { AppService } from '../../common/app_service';
+import { appName } from '../../config/project_config/app_name';
+import { BuildSettings } from '../../config/project_config/build_settings';
+import { GlobalConfig } from '../../config/project_config/global_config';
+import { nav, type Navigator, Rx } from '../../framework';
+import { packageInfo } from '../../platform';
+import { WeChatSdk } from '../../plugin/wechat_sdk';
+import { Routes } from '../../routes/app_routes';
+import { LogUtil } from '../../utils/log_util';
+import { loadQelGm } from '../../utils/qel_gm_loader';
+import { UserUtil } from '../../utils/user_util';
+import { showPrivacyNewDialog } from '../../widgets/dialog/privacy_template_box';
+import type { MineRepository } from '../request/mine_repository';
+
+/**
+ * A splash ad that never reports its end must not hold the app: no `showing` within this
+ * long after the ad was asked for, or no end this long after it showed, and the sequence goes
+ * on. An ad loads within a few seconds and shows for five.
+ */
+export const splashWatchdogMs = { beforeShowing: 6_000, afterShowing: 8_000 };
+
+type Gm = Pick<QelGm, 'init' | 'showSplash' | 'agreePrivacy' | 'getOAIDFromCache'>;
+
+export interface SplashDeps {
+  gm: () => Promise<Gm>;
+  wechat: () => Pick<WeChatSdk, 'register'>;
+  mine: () => Promise<Pick<MineRepository, 'touristLogin'>>;
+  appService: () => Pick<AppService, 'loadVipInfo'>;
+  showPrivacy: (onResult: (agreed: boolean) => void) => Promise<boolean>;
+  navigator: Navigator;
+}
+
+const defaults: SplashDeps = {
+  gm: async () => (await loadQelGm()).QelGm.instance,
+  wechat: () => new WeChatSdk(),
+  mine: async () => new (await import('../request/mine_repository')).MineRepository(),
+  appService: () => AppService.instance,
+  showPrivacy: showPrivacyNewDialog,
+  navigator: nav,
+};
+
+/** The start-up sequence: configuration, ads with consent, splash ad, guest login, "/main". */
+export class SplashLogic extends AdBaseController {
+  readonly businessId = new Rx('');
+  private readonly deps: SplashDeps;
+  private wentHome = false;
+  private mine: ReturnType<SplashDeps['mine']> | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps: Partial<SplashDeps> = {}) {
+    super();
+    this.deps = { ...defaults, ...deps };
+    this.addDisposer(() => clearTimeout(this.watchdog));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    GlobalConfig.initProjectConfig();
+  }
+
+  /** After the first frame. */
+  override onReady(): void {
+    this.onInitProject().catch((e: unknown) => {
+      // whatever fails, the app must not stay on the splash
+      LogUtil.e(`start-up failed: ${String(e)}`);
+      void this._toHome();
+    });
+  }
+
+  async onInitProject(): Promise<void> {
+    // the code of the start path's requests loads while the ad bridge starts, not after it
+    const mine = this.deps.mine();
+    mine.catch(() => undefined);
+    void import('../request/pay_repository').catch(() => undefined);
+    this.mine = mine;
+    const { versionName } = await packageInfo();
+    this.businessId.value = UserUtil.getBusinessId();
+    const config = GlobalConfig.projectConfig;
+    const { AppConfigs, CsjConfigs } = await loadQelGm();
+    const appConfigs = new AppConfigs({
+      appId: config.appId,
+      appClient: config.appClient,
+      appName,
+      projectId: config.projectId,
+      version: versionName,
+      channel: config.channel,
+    });
+    const csjConfigs = new CsjConfigs(BuildSettings.adNetworkIds());
+    const options: GmExtrasOptions = {
+      umKey: BuildSettings.umKey(),
+      isVip: AppService.isVip,
+      ttaList: true,
+    };
+    let mayShowAds = false;
+    try {
+      const gm = await this.deps.gm();
+      mayShowAds = await gm.init(appConfigs, csjConfigs, this.onPrivacy, options);
+    } catch (e) {
+      LogUtil.e(`QelGm.init failed: ${String(e)}`);
+    }
+    if (this.isClosed) return;
+    if (mayShowAds && !AppService.isVip) await this._runNextAdStep();
+    else void this._toHome();
+  }
+
+  /** Asked by the ad bridge only when it has no consent on record. */
+  private readonly onPrivacy: PrivacyCallback = async (businessId) => {
+    LogUtil.d(`onShowPrivacyDialogIfNeeded businessId: ${businessId}`);
+    this.businessId.value = businessId;
+    await UserUtil.saveBusinessId(businessId);
+    return this.deps.showPrivacy((agreed) => {
+      if (agreed !== true) return;
+      this.deps
+        .gm()
+        .then((gm) => gm.agreePrivacy())
+        .catch((e: unknown) => LogUtil.e(`agreePrivacy failed: ${String(e)}`));
+    });
+  };
+
+  async _runNextAdStep(): Promise<void> {
+    const { SplashParams } = await loadQelGm();
+    const params = new SplashParams({
+      id: crypto.randomUUID(),
+      mode: 1,
+      background: 'assets/images/splash/bg_splash.png',
+      progressColor: '#FFFFFF',
+      loadingText: '加载中...',
+      loadingTextColor: '#FFFFFF',
+      trackColor: '#66FFFFFF',
+      bottomOffset: '93',
+      thumbImage: '',
+    });
+    const onResult = (r: GMResult) => {
+      LogUtil.d(`splash id: ${r.id} state: ${String(r.state)} describe: ${String(r.describe)}`);
+      if (r.state.name === 'showing') this.armWatchdog(splashWatchdogMs.afterShowing);
+      else if (r.state.name === 'destroy') void this._toHome();
+    };
+    this.armWatchdog(splashWatchdogMs.beforeShowing);
+    this.deps
+      .gm()
+      .then((gm) => gm.showSplash(onResult, this.deps.navigator, params))
+      .then(
+        (shown) => {
+          if (!shown) void this._toHome();
+        },
+        (e: unknown) => {
+          LogUtil.e(`showSplash failed: ${String(e)}`);
+          void this._toHome();
+        },
+      );
+  }
+
+  private armWatchdog(ms: number): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => {
+      LogUtil.i('splash ad did not end in time: going on');
+      void this._toHome();
+    }, ms);
+  }
+
+  /** Runs once, however many ways the ad step ends. */
+  async _toHome(): Promise<void> {
+    if (this.wentHome || this.isClosed) return;
+    this.wentHome = true;
+    clearTimeout(this.watchdog);
+    void this.deps.wechat().register(BuildSettings.wechatAppId());
+    if ((await UserUtil.getDeviceOAID()) === '') {
+      let oaid: string | undefined;
+      try {
+        oaid = await (await this.deps.gm()).getOAIDFromCache();
+      } catch (e) {
+        LogUtil.e(`getOAIDFromCache failed: ${String(e)}`);
+      }
+      void UserUtil.saveDeviceOAID(oaid ?? '');
+    }
+    await this._nextStep();
+  }
+
+  async _nextStep(): Promise<void> {
+    if (UserUtil.getToken() === '') await this.touristLogin();
+    try {
+      await this.deps.appService().loadVipInfo();
+    } catch (e) {
+      LogUtil.e(`loadVipInfo failed: ${String(e)}`);
+    }
+    if (this.isClosed) return;
+    void this.deps.navigator.offAllNamed(Routes.main);
+  }
+
+  async touristLogin(): Promise<void> {
+    try {
+      const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
+      if (reply.code !== 200 || !reply.data) return;
+      await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
+    } catch (e) {
+      console.debug('touristLogin failed', e);
+    }
+  }
+}

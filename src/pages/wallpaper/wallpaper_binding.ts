@@ -1,0 +1,8 @@
+import { Get } from '../../framework';
+import { WallpaperLogic } from './wallpaper_logic';
+
+export const WallpaperBinding = {
+  dependencies(): void {
+    Get.lazyPut(WallpaperLogic, () => new WallpaperLogic());
+  },
+};

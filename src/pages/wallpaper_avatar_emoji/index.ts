@@ -1,0 +1,8 @@
+import { Get, type RouteModule } from '../../framework';
+import { WallpaperAvatarEmojiLogic } from './wallpaper_avatar_emoji_logic';
+import { WallpaperAvatarEmojiPage } from './wallpaper_avatar_emoji_page';
+
+export default {
+  page: WallpaperAvatarEmojiPage,
+  binding: () => Get.lazyPut(WallpaperAvatarEmojiLogic, () => new WallpaperAvatarEmojiLogic()),
+} satisfies RouteModule;
