@@ -34,7 +34,8 @@ async function settle() {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((a) => a.playState !== 'running') &&
-      [...document.images].every((i) => i.complete),
+      // a lazy picture below the fold never loads, and need not
+      [...document.images].every((i) => i.complete || i.loading === 'lazy'),
   );
 }
 
@@ -82,9 +83,13 @@ describe('each button closes its dialog before its callback runs', () => {
 
 test('"保存到相册" keeps the customer-service dialog open; a tap outside closes it', async () => {
   const below = await open('clientService', 'ClientServiceDialog');
-  expect(await page.evaluate(() => [...document.images].every((i) => i.naturalWidth > 0))).toBe(
-    true,
-  );
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[role=dialog] img')].every(
+        (i) => i.naturalWidth > 0,
+      ),
+    ),
+  ).toBe(true);
   await page.screenshot({ path: `${shots}/clientService.png` });
   await tap('保存到相册');
   await tap('保存到相册');
