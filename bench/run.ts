@@ -21,6 +21,7 @@ import {
   benchStartPath,
   benchStartup,
   initialJsKiB,
+  transferDetail,
   watchMs,
 } from './startup_bench';
 
@@ -88,12 +89,15 @@ try {
       target.initialJsKiB,
       'KiB',
     ),
-    atMost(
-      `bytes over the wire, first ${watchMs / 1000} s of the app (${w.app.requests} requests)`,
-      kib(w.app.bytes),
-      target.firstLoadKiB,
-      'KiB',
-    ),
+    {
+      ...atMost(
+        `bytes over the wire, first ${watchMs / 1000} s of the app (${w.app.requests} requests)`,
+        kib(w.app.bytes),
+        target.firstLoadKiB,
+        'KiB',
+      ),
+      detail: transferDetail(w.app.files),
+    },
     reference(
       `bytes over the wire, floor (${w.floor.requests} requests)`,
       `${kib(w.floor.bytes).toFixed(1)} KiB`,

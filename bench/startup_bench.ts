@@ -41,6 +41,8 @@ export interface LoadSample {
   /** Bytes received over the wire, headers included, and the number of requests. */
   bytes: number;
   requests: number;
+  /** Bytes over the wire by path. */
+  files: Map<string, number>;
 }
 
 /** One fresh load of `url`; `watch` waits and records the long tasks and the transfer. */
@@ -49,18 +51,25 @@ async function load(browser: Browser, url: string, watch: boolean): Promise<Load
   try {
     let bytes = 0;
     let requests = 0;
+    const files = new Map<string, number>();
+    const paths = new Map<string, string>();
     if (watch) {
       await p.page.addInitScript(longTaskRecorder);
       await p.cdp.send('Network.enable');
+      p.cdp.on('Network.requestWillBeSent', (e) => {
+        paths.set(e.requestId, new URL(e.request.url).pathname);
+      });
       p.cdp.on('Network.loadingFinished', (e) => {
         bytes += e.encodedDataLength;
         requests++;
+        const path = paths.get(e.requestId) ?? '?';
+        files.set(path, (files.get(path) ?? 0) + e.encodedDataLength);
       });
     }
     await p.page.goto(url, { waitUntil: 'commit' });
     await p.page.waitForSelector('[data-route="/splash"]', { state: 'attached' });
     const firstFrameMs = await p.page.evaluate<number>(firstContentfulPaint);
-    if (!watch) return { firstFrameMs, lastLongTaskMs: 0, longTaskMs: 0, bytes: 0, requests: 0 };
+    if (!watch) return { firstFrameMs, lastLongTaskMs: 0, longTaskMs: 0, bytes, requests, files };
     await p.page.waitForFunction(`performance.now() >= ${watchMs}`, undefined, { polling: 100 });
     const tasks = await p.page.evaluate<[number, number][]>('window.__longTasks');
     let lastLongTaskMs = 0;
@@ -69,7 +78,7 @@ async function load(browser: Browser, url: string, watch: boolean): Promise<Load
       lastLongTaskMs = Math.max(lastLongTaskMs, start + duration);
       longTaskMs += Math.max(0, Math.min(start + duration, totalWithinMs) - start);
     }
-    return { firstFrameMs, lastLongTaskMs, longTaskMs, bytes, requests };
+    return { firstFrameMs, lastLongTaskMs, longTaskMs, bytes, requests, files };
   } finally {
     await p.close();
   }
@@ -116,6 +125,30 @@ export interface WatchResult {
   floor: Omit<LoadSample, 'firstFrameMs'>;
 }
 
+const kinds: [string, RegExp][] = [
+  ['backend replies', /^\/(api|acct|gm)\//],
+  ['media', /^\/media\//],
+  ['code', /(^\/$|\.(js|css|html|wasm)$)/],
+  ['images', /\.(png|jpe?g|webp|gif|svg|ico)$/],
+];
+
+/** One load's bytes by kind, and its files of 10 KiB or more, largest first. */
+export function transferDetail(files: Map<string, number>): string[] {
+  const byKind = new Map<string, number>();
+  for (const [path, bytes] of files) {
+    const kind = kinds.find(([, pattern]) => pattern.test(path))?.[0] ?? 'other';
+    byKind.set(kind, (byKind.get(kind) ?? 0) + bytes);
+  }
+  const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
+  return [
+    [...byKind].map(([kind, bytes]) => `${kind} ${kib(bytes)}`).join(', '),
+    ...[...files]
+      .filter(([, bytes]) => bytes >= 10 * 1024)
+      .sort((a, b) => b[1] - a[1])
+      .map(([path, bytes]) => `${kib(bytes).padStart(10)}  ${path}`),
+  ];
+}
+
 /** Medians of `pairs` watched loads of each, alternating. */
 export async function benchLongTasks(
   browser: Browser,
@@ -139,6 +172,7 @@ export async function benchLongTasks(
     longTaskMs: median(xs.map((x) => x.longTaskMs)),
     bytes: median(xs.map((x) => x.bytes)),
     requests: median(xs.map((x) => x.requests)),
+    files: xs[0]!.files,
   });
   return { app: summary(app), floor: summary(floor) };
 }
