@@ -36,8 +36,9 @@ const target = {
   lastLongTaskMs: 1500,
   longTaskMs: 500,
   initialJsKiB: 150,
-  // The first JavaScript plus 50 KiB for the page, its styles and its first images.
-  firstLoadKiB: 200,
+  // The first JavaScript (150), the start path's code after the first frame (50) and the
+  // pictures of the first screens (100).
+  firstLoadKiB: 300,
   // One frame: the first reply should not drop one on its own.
   firstReplyMs: 16,
   warmReplyMs: 2,
