@@ -7,6 +7,7 @@ import { startStandIn } from '../server/stand_in';
 import { launchBrowser, median } from './browser';
 import { benchCache } from './cache_bench';
 import { benchDecode } from './decode_bench';
+import { benchInteractions } from './interaction_bench';
 import {
   atMost,
   type Figure,
@@ -16,6 +17,7 @@ import {
   reference,
   under,
 } from './report';
+import { routeCodeKiB } from './size_bench';
 import {
   benchLongTasks,
   benchStartPath,
@@ -36,6 +38,11 @@ const target = {
   lastLongTaskMs: 1500,
   longTaskMs: 500,
   initialJsKiB: 150,
+  routeKiB: 60,
+  // above the server's own time on the start path
+  toMainMs: 300,
+  // the longest task a tap or a scroll may cause: longer ones are felt
+  interactionTaskMs: 50,
   // The first JavaScript (150), the start path's code after the first frame (50) and the
   // pictures of the first screens (100).
   firstLoadKiB: 300,
@@ -57,7 +64,12 @@ const serve = (dir: string) =>
 const app = await serve('dist');
 const floor = await serve(join('bench', 'out', 'floor'));
 // the decode and cache figures are taken through the test hooks, which only this build has
-const withHooks = await serve('dist-e2e');
+const withHooks = await startStandIn({
+  port: 0,
+  staticDir: join(root, 'dist-e2e'),
+  testSwitches: true,
+  settings: { quiet: true },
+});
 const browser = await launchBrowser();
 try {
   const s = await benchStartup(browser, `${app.origin}/`, `${floor.origin}/`, startupPairs);
@@ -72,6 +84,7 @@ try {
     ),
   );
 
+  const routes = routeCodeKiB(root, join(root, 'dist'));
   const w = await benchLongTasks(browser, `${app.origin}/`, `${floor.origin}/`, watchedPairs);
   figures.push(
     atMost(
@@ -85,9 +98,15 @@ try {
     atMost('long tasks in the first 3 s, app', w.app.longTaskMs, target.longTaskMs, 'ms', 0),
     reference('long tasks in the first 3 s, floor', `${w.floor.longTaskMs.toFixed(0)} ms`),
     atMost(
-      'initial JavaScript, gzip',
+      'initial JavaScript (every screen in the table), gzip',
       initialJsKiB(join(root, 'dist')),
       target.initialJsKiB,
+      'KiB',
+    ),
+    atMost(
+      `largest route's own code, gzip (${routes[0]?.route ?? 'none'})`,
+      routes[0]?.kib ?? 0,
+      target.routeKiB,
       'KiB',
     ),
     {
@@ -108,9 +127,12 @@ try {
   const path = await benchStartPath(browser, app.origin, 7);
   const repeated = path.requests.filter((r, i) => path.requests.indexOf(r) !== i);
   figures.push(
-    reference(
-      'start-up to first frame of /main, no ad fill (1x)',
-      `${path.toMainMs.toFixed(0)} ms`,
+    atMost(
+      'start-up to first frame of /main, no ad fill (4x CPU)',
+      path.toMainMs,
+      path.serverMs + target.toMainMs,
+      'ms',
+      0,
     ),
     reference("  of which the server's own time", `${path.serverMs.toFixed(1)} ms`),
     {
@@ -120,6 +142,29 @@ try {
       verdict: repeated.length === 0 ? 'meets' : 'misses',
       detail: path.requests.map((r, i) => `${String(i + 1).padStart(2)}. ${r}`),
     },
+  );
+
+  const { tabs, list } = await benchInteractions(browser, withHooks.origin);
+  if (tabs.length === 0) figures.push(reference('longest task opening a tab of /main', 'no tabs'));
+  for (const t of tabs) {
+    figures.push(
+      atMost(
+        `longest task opening the tab ${t.tab} (4x CPU)`,
+        t.longestMs,
+        target.interactionTaskMs,
+        'ms',
+        0,
+      ),
+    );
+  }
+  figures.push(
+    atMost(
+      `longest task scrolling a list of ${list.items} to its end (4x CPU)`,
+      list.longestMs,
+      target.interactionTaskMs,
+      'ms',
+      0,
+    ),
   );
 
   const d = await benchDecode(browser, withHooks.origin, decodePages);

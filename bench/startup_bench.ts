@@ -208,7 +208,7 @@ const watchMain = `(() => {
 })();`;
 
 async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
-  const p = await openPage(browser, 1);
+  const p = await openPage(browser, cpuSlowdown);
   try {
     await p.page.addInitScript(watchMain);
     await p.page.goto(url, { waitUntil: 'commit' });
@@ -233,8 +233,8 @@ async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
 }
 
 /**
- * A start with consent on record and no ad fill, from navigation to the first frame of
- * "/main", against the stand-in at `origin`; median of `runs`, with one run's requests.
+ * A start with consent on record and no ad fill at 4x CPU, from navigation to the first frame
+ * of "/main", against the stand-in at `origin`; median of `runs`, with one run's requests.
  */
 export async function benchStartPath(
   browser: Browser,
