@@ -6,20 +6,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { median, openPage } from './browser';
+import { longTaskRecorder, median, openPage } from './browser';
 
 export const cpuSlowdown = 4;
 /** Long tasks are watched this long after the navigation starts. */
 export const watchMs = 5000;
 const totalWithinMs = 3000;
-
-// Before any script of the page: records every long task.
-const longTaskRecorder = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
 
 // A string, so the bench's TypeScript runner does not rewrite the function it sends.
 const firstContentfulPaint = `new Promise((resolve) => {
