@@ -1,16 +1,11 @@
 import { type Browser, type Page } from 'playwright-core';
 
-// Long tasks the page has had since the last read, kept from its very start.
-const watchLongTasks = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
+import { longTaskRecorder } from './browser';
 
+// the longest task since the last read
 const takeLongest = (page: Page) =>
   page.evaluate<number>(`(() => {
-    const all = window.__longTasks.splice(0);
+    const all = window.__longTasks.splice(0).map(([, duration]) => duration);
     return all.length === 0 ? 0 : Math.max(...all);
   })()`);
 
@@ -35,7 +30,7 @@ export async function benchInteractions(browser: Browser, origin: string): Promi
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(longTaskRecorder);
   const page = await context.newPage();
   const device = { ads: { agreed: true, noFill: ['splash', 'interstitial', 'reward', 'feed'] } };
   await page.goto(`${origin}/?device=${encodeURIComponent(JSON.stringify(device))}`);
