@@ -1,7 +1,7 @@
 // The app's roads as a user walks them, each from a cold start on a newly set-up phone: only
 // taps, swipes, typing and the back key. What the phone does (ads, WeChat, Alipay) comes from
 // its simulated device; the stand-in's own settings tell the SMS code.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
@@ -10,12 +10,8 @@ import type { DeviceProfile } from '../src/platform/device_profile';
 import { type AppEnv, phoneContext, startAppEnv, swipe, waitForRoute } from './harness';
 import { type RoadWatch, watchRoad } from './road_watch';
 
-// Until the main page and its tab bodies are in, the roads through them cannot be walked.
-const mainPagePath = 'src/pages/main/main_page.tsx';
-const mainPage = existsSync(mainPagePath) ? readFileSync(mainPagePath, 'utf8') : '';
-const road = mainPage ? test : test.skip;
-const tabRoad =
-  /\bHomePage\b/.test(mainPage) && /\bWallpaperPage\b/.test(mainPage) ? test : test.skip;
+const road = test;
+const tabRoad = test;
 
 const shots = '.e2e-out/roads';
 let env: AppEnv;

@@ -100,7 +100,7 @@ async function shoot(page: Page, route: string) {
 
 // Screens still to come: they show their placeholder until their page is in the route table,
 // and a route leaves this list when it does (the check below then fails until it is taken out).
-const stillToCome = new Set(['/login', '/main', '/vipCenter']);
+const stillToCome = new Set<string>();
 
 async function expectNoPlaceholderNorMissingImage(page: Page, route: string) {
   const placeholders = await top(page, route).locator('[data-placeholder]').count();
