@@ -74,6 +74,8 @@ export async function openApp(
       JSON.stringify(v),
     ]);
     await context.addInitScript((pairs: string[][]) => {
+      // framed pages (the sandboxed web page) have no storage and need no seeding
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       for (const [k, v] of pairs) localStorage.setItem(k!, v!);
       sessionStorage.setItem('__seeded', '1');

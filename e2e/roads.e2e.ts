@@ -110,6 +110,11 @@ road(
   async () => {
     const { page, context, watch } = await coldStart({ ads: fastAds });
     const guestLogin = page.waitForResponse((r) => r.url().endsWith('/acct/auth/guestLogin'));
+    // the start flow's interstitial can come and go quickly: watch for it from the start
+    const interstitial = page
+      .locator('[data-ad-screen="interstitial"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 45_000 });
     await consentBox(page).waitFor();
     await shot(page, '1-consent');
     await consentBox(page).getByRole('button', { name: '阅读并同意' }).tap();
@@ -118,7 +123,7 @@ road(
     await waitForRoute(page, '/main');
     expect(await tab(page, '壁纸').getAttribute('aria-selected')).toBe('true');
     // the start flow: its interstitials, then the offer with both ways to pay
-    await page.locator('[data-ad-screen="interstitial"]').waitFor();
+    await interstitial;
     await offer(page).waitFor({ timeout: 20_000 });
     await offer(page).getByRole('radio', { name: '微信' }).waitFor();
     expect(
