@@ -1,47 +1,54 @@
-// The network-file cache in headless Chromium against loopback: a hit (index look-up plus
-// reading the file) and a miss (download plus index write) of a 1 MB file, medians.
-import { chromium } from 'playwright-core';
+// The network-file cache in the built app at 1x against loopback, 1 MB files: a hit (the
+// look-up handing over the file) beside a plain read of the same file, a miss (download
+// plus index write), and the first look-up of a page, which starts the index.
+import type { Browser, Page } from 'playwright-core';
 
-import { startStandIn } from '../server/stand_in';
 import { startTestServer } from '../src/platform/download_test_server';
+import { median, openPage } from './browser';
 
-const runs = 15;
 const size = 1024 * 1024;
 
-export async function runBench(
-  line: (name: string, value: string, target: string) => void,
-): Promise<void> {
-  const root = new URL('..', import.meta.url).pathname;
-  const app = await startStandIn({ port: 0, staticDir: `${root}dist-e2e` });
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as {
+          __fileCache: Record<string, (...args: unknown[]) => Promise<unknown>>;
+        }
+      ).__fileCache[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  );
+
+export interface CacheResult {
+  hitMs: number;
+  readMs: number;
+  missMs: number;
+  firstUseMs: number;
+}
+
+export async function benchCache(
+  browser: Browser,
+  origin: string,
+  runs: number,
+  starts: number,
+): Promise<CacheResult> {
   const files = await startTestServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const p = await openPage(browser, 1);
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(`${app.origin}/`);
-    await page.waitForFunction(() => '__fileCache' in window);
-    const { hitMs, missMs } = await page.evaluate(
-      ([url, n]) =>
-        (
-          window as unknown as {
-            __fileCache: {
-              bench(u: string, r: number): Promise<{ hitMs: number; missMs: number }>;
-            };
-          }
-        ).__fileCache.bench(url, n),
-      [`${files.origin}/file/${size}.jpg`, runs] as const,
-    );
-    line('file cache hit, 1 MB (index + read), median', `${hitMs.toFixed(1)} ms`, '<= 16 ms');
-    line(
-      'file cache miss, 1 MB (download + index), median',
-      `${missMs.toFixed(1)} ms`,
-      '<= 100 ms',
-    );
+    await p.page.goto(`${origin}/`);
+    await p.page.waitForFunction('window.__testHooksReady === true');
+    const url = `${files.origin}/file/${size}.jpg`;
+    const r = (await hook(p.page, 'bench', url, runs)) as Omit<CacheResult, 'firstUseMs'>;
+    // later starts of the app, with the files of the runs above in the cache
+    const firstUse: number[] = [];
+    for (let i = 0; i < starts; i++) {
+      await p.page.reload();
+      await p.page.waitForFunction('window.__testHooksReady === true');
+      firstUse.push((await hook(p.page, 'firstUse', `${url}?warm`)) as number);
+    }
+    return { ...r, firstUseMs: median(firstUse) };
   } finally {
-    await browser.close();
+    await p.close();
     await files.close();
-    await app.close();
   }
 }

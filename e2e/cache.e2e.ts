@@ -64,3 +64,18 @@ test('the index survives a reload and a cut download is never cached', async () 
   expect(await cache(page, 'files')).toEqual([first.path.split('/').pop()]);
   await context.close();
 });
+
+test('a folder removed under the running app is made again on the next download', async () => {
+  const { page, context } = await openApp(env);
+  const url = `${files.origin}/file/4000.jpg`;
+  const first = (await cache(page, 'getSingleFile', url)) as { path: string };
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('cache')).removeEntry('file_cache', { recursive: true });
+  });
+  const again = (await cache(page, 'getSingleFile', url)) as { path: string; length: number };
+  expect(again.length).toBe(4000);
+  expect(again.path).not.toBe(first.path);
+  expect(await cache(page, 'fileSize', again.path)).toBe(4000);
+  await context.close();
+});

@@ -51,18 +51,23 @@ export interface OpenOptions {
   prefs?: Record<string, string | boolean | number | string[]>;
 }
 
-/** A fresh phone-sized context (its own storage) with the app opened in it. */
-export async function openApp(
-  env: AppEnv,
-  options: OpenOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await env.browser.newContext({
+/** A fresh phone-sized context with touch and its own storage: a newly set-up phone. */
+export function phoneContext(env: AppEnv): Promise<BrowserContext> {
+  return env.browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   });
+}
+
+/** A fresh phone-sized context (its own storage) with the app opened in it. */
+export async function openApp(
+  env: AppEnv,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(env);
   if (options.prefs) {
     const entries = Object.entries(options.prefs).map(([k, v]) => [
       `CapacitorStorage.${k}`,

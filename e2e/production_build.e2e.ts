@@ -33,7 +33,8 @@ test('starts without hooks, keeps the simulated device and the overlay styles', 
   const device = encodeURIComponent(JSON.stringify({ brand: 'Huawei' }));
   await page.goto(`${env.server.origin}/?device=${device}`);
   await waitForRoute(page, '/splash');
-  // antd-mobile's variables arrive with the toast overlay, which loads after the first frame
+  // antd-mobile's variables arrive with the toast overlay, whose code loads on the first touch
+  await page.mouse.click(10, 10);
   await page.waitForFunction(
     () => getComputedStyle(document.documentElement).getPropertyValue('--adm-color-text') !== '',
     undefined,

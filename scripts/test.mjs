@@ -1,5 +1,5 @@
 // npm test: type-check, lint, unit tests and browser tests; ends with "N passed, N failed".
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, root, run } from './env.mjs';
@@ -71,6 +71,9 @@ check('build for the browser tests', builtForTests);
 const built = build();
 check('production build', built);
 if (builtForTests && built) vitest('browser tests', 'vitest.e2e.config.ts', join(out, 'e2e.json'));
+// one image of every screen the browser tests took, for a reviewer to open
+const screens = join(out, 'screens');
+if (existsSync(screens)) run('node', [join(root, 'scripts', 'contact_sheet.mjs'), screens]);
 
 if (failures.length > 0) console.log(`Failed: ${failures.join('; ')}`);
 console.log(`${passed} passed, ${failed} failed`);

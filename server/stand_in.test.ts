@@ -1,22 +1,27 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
+import { chooseEncoding } from './static_files.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
 let standIn: StandIn;
 let app: AppClient;
 let staticDir: string;
+const bigScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).join('\n');
 
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(staticDir, 'assets', 'main-abc.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'assets', 'big-abc.js'), bigScript);
   writeFileSync(join(staticDir, '..', 'outside-secret.txt'), 'secret');
   standIn = await startStandIn({ port: 0, staticDir, settings: { quiet: true } });
   app = new AppClient(standIn.origin);
@@ -214,6 +219,49 @@ describe('pages and the app', () => {
     expect((await get('/assets/..%2f..%2foutside-secret.txt')).status).toBe(404);
     const api = await get('/api/wallpaper/unknown');
     expect([api.status, (await api.json()).code]).toEqual([404, 404]);
+  });
+
+  it('sends the app compressed as the client accepts it, byte for byte the same', async () => {
+    // node:http, so that the body arrives as it went over the wire
+    const raw = (path: string, accept?: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        httpGet(
+          standIn.origin + path,
+          { headers: accept === undefined ? {} : { 'Accept-Encoding': accept } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        ).on('error', reject);
+      });
+    const br = await raw('/assets/big-abc.js', 'gzip, deflate, br, zstd');
+    expect([br.headers['content-encoding'], br.headers.vary]).toEqual(['br', 'Accept-Encoding']);
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(bigScript.length / 3);
+    expect(brotliDecompressSync(br.body).toString()).toBe(bigScript);
+
+    const gz = await raw('/assets/big-abc.js', 'gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(bigScript);
+
+    const plain = await raw('/assets/big-abc.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(bigScript);
+    // too small to be worth it
+    expect((await raw('/assets/main-abc.js', 'br')).headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0, br;q=0', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j takes %j', (accept, expected) => {
+    expect(chooseEncoding(accept)).toBe(expected);
   });
 
   it('lets a page on another origin call with the app headers', async () => {

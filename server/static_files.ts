@@ -1,5 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Context } from 'hono';
 
@@ -26,8 +28,60 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+type Encoding = 'br' | 'gzip';
+
+const minCompressBytes = 1024;
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function compressible(type: string): boolean {
+  return /^(text\/|application\/(json|wasm|manifest\+json)|image\/svg)/.test(type);
+}
+
+/** Brotli where the client takes it, else gzip, else none ("q=0" refuses a coding). */
+export function chooseEncoding(accept: string | undefined): Encoding | undefined {
+  const taken = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    taken.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => taken.get(name) ?? (taken.get('*') || 0);
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+// Each built file is compressed once per version, as a host compressing at deploy would.
+const packedFiles = new Map<string, Promise<Uint8Array>>();
+
+function packed(
+  file: string,
+  info: { mtimeMs: number; size: number },
+  encoding: Encoding,
+): Promise<Uint8Array> {
+  const key = `${encoding} ${info.mtimeMs} ${info.size} ${file}`;
+  let done = packedFiles.get(key);
+  if (!done) {
+    done = readFile(file).then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
+            },
+          })
+        : gzipAsync(bytes, { level: 9 }),
+    );
+    done.catch(() => packedFiles.delete(key));
+    packedFiles.set(key, done);
+  }
+  return done;
+}
+
 /**
- * Serves the built app from `dir`. Paths are confined to the directory (after resolving
+ * Serves the built app from `dir`, compressed where the client accepts it. Paths are confined to the directory (after resolving
  * links); a path without a file extension that names no file gets index.html, so the app's
  * own routes survive a reload.
  */
@@ -50,14 +104,23 @@ export function staticFiles(dir: string): (c: Context) => Promise<Response> {
   };
 
   const send = async (c: Context, file: string, immutable: boolean) => {
-    const bytes = await readFile(file);
-    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(bytes), {
-      headers: {
-        'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': String(bytes.byteLength),
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      },
-    });
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let bytes: Uint8Array;
+    const info = await stat(file);
+    if (compressible(type) && info.size >= minCompressBytes) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
+      if (encoding) headers['Content-Encoding'] = encoding;
+      bytes = encoding ? await packed(file, info, encoding) : await readFile(file);
+    } else {
+      bytes = await readFile(file);
+    }
+    headers['Content-Length'] = String(bytes.byteLength);
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(bytes), { headers });
   };
 
   return async (c) => {

@@ -30,12 +30,7 @@ export function MyApp() {
     document.documentElement.lang = systemLocale();
     const stopBack = installBrowserBack();
     markFirstFrame();
-    // Every screen's code, fetched once the first screen is up, so later openings are instant.
-    const preload = setTimeout(() => void nav.preloadAll(), 1500);
-    return () => {
-      stopBack();
-      clearTimeout(preload);
-    };
+    return stopBack;
   }, []);
   return (
     <FixedTextScale>

@@ -16,5 +16,7 @@ if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.in
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  afterFirstFrame(preloadOverlay);
+  // Most toasts answer a tap: the overlay's code loads on the first touch, if not used before.
+  addEventListener('pointerdown', preloadOverlay, { once: true, capture: true });
+  afterFirstFrame(() => void import('./network/reply_warm_up').then((m) => m.warmUpReplies()));
 });

@@ -160,6 +160,14 @@ export function installTestHooks(extra: Hooks = {}): void {
         response,
       );
     },
+    /** Probes of the benchmarks, by name. */
+    async bench(name: string, ...args: unknown[]) {
+      const probes = (await import('./bench_hooks')) as unknown as Record<
+        string,
+        (...a: unknown[]) => unknown
+      >;
+      return probes[name]!(...args);
+    },
     ...extra,
   };
   const w = window as unknown as { __app: Hooks; __testHooksReady?: boolean };

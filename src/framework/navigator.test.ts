@@ -156,6 +156,25 @@ describe('routes whose code loads on first opening', () => {
     await expect(first).resolves.toBe('done');
   });
 
+  it('prefetch loads the code once, ahead of the opening; a failed load is tried again on opening', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return {};
+    });
+    nav.setRoutes([...routes, { name: '/lazy', page: Dummy, load }]);
+    await expect(nav.prefetch('/lazy', '/a', '/nowhere')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    fail = false;
+    await nav.prefetch('/lazy');
+    await nav.prefetch('/lazy');
+    void nav.toNamed('/lazy');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(nav.currentRoute).toBe('/lazy');
+    nav.back();
+  });
+
   it('offAllNamed clears the stack only when the new route is there', async () => {
     nav.setRoutes([...routes, lazy()]);
     void nav.toNamed('/a');

@@ -95,9 +95,13 @@ export class Navigator {
     for (const def of defs) this.routes.set(def.name, def);
   }
 
-  /** Loads the code of every route ahead of its first opening. */
-  preloadAll(): Promise<unknown> {
-    return Promise.allSettled([...this.routes.keys()].map((name) => this.resolve(name)));
+  /**
+   * Loads the code of the named routes ahead of their opening, when the user is about to go
+   * there (the press that opens one, a page whose tabs will be wanted). Never fails: a route
+   * whose code did not load loads again when it is opened.
+   */
+  prefetch(...names: string[]): Promise<void> {
+    return Promise.allSettled(names.map((name) => this.resolve(name))).then(() => undefined);
   }
 
   private resolve(name: string): Promise<RouteDef> | RouteDef | undefined {

@@ -2,16 +2,25 @@ import { parseJson } from '../utils/json_text';
 
 /**
  * True when every number in the JSON text is an integer of at most 15 digits, so the
- * built-in parser reads it exactly as the lossless one would.
+ * built-in parser reads it exactly as the lossless one would. Strings, most of a reply, are
+ * skipped with indexOf rather than character by character.
  */
 function onlySmallIntegers(text: string): boolean {
-  let inString = false;
   let digits = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
+    if (c === 0x22) {
+      // the closing quote is the next one not escaped by an odd run of backslashes
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return true;
+        let k = end - 1;
+        while (text.charCodeAt(k) === 0x5c) k--;
+        if ((end - k) % 2 === 1) break;
+      }
+      i = end;
+      digits = 0;
       continue;
     }
     if (c >= 0x30 && c <= 0x39) {
@@ -21,7 +30,6 @@ function onlySmallIntegers(text: string): boolean {
     // a fraction or an exponent after a digit
     if (c === 0x2e || (digits > 0 && (c === 0x65 || c === 0x45))) return false;
     digits = 0;
-    if (c === 0x22) inString = true;
   }
   return true;
 }

@@ -11,6 +11,11 @@ export interface FileEntry {
 export interface AppFileSystem {
   writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * The file as a Blob for callers that only pass it on (an object URL, an upload): the bytes
+   * are not read. A `FileNotFoundError` when there is no file.
+   */
+  openFile(path: string): Promise<Blob>;
   /** Size in bytes, or undefined when there is no file. */
   fileSize(path: string): Promise<number | undefined>;
   exists(path: string): Promise<boolean>;
@@ -81,6 +86,10 @@ export class MemoryFileSystem implements AppFileSystem {
     return new Uint8Array(f);
   }
 
+  async openFile(path: string): Promise<Blob> {
+    return new Blob([(await this.readFile(path)) as Uint8Array<ArrayBuffer>]);
+  }
+
   async fileSize(path: string): Promise<number | undefined> {
     return this.files.get(this.norm(path))?.length;
   }
@@ -126,9 +135,15 @@ export class MemoryFileSystem implements AppFileSystem {
   }
 }
 
+const maxOpened = 256;
+
 /** The Origin Private File System. */
 export class OpfsFileSystem implements AppFileSystem {
   private rootHandle?: Promise<FileSystemDirectoryHandle>;
+  /** Folders already found, by path: a file in one costs one look-up, not one per level. */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  /** Files already opened, by path: opening one again is a single call. */
+  private readonly opened = new Map<string, FileSystemFileHandle>();
 
   private root(): Promise<FileSystemDirectoryHandle> {
     return (this.rootHandle ??= navigator.storage.getDirectory());
@@ -144,7 +159,18 @@ export class OpfsFileSystem implements AppFileSystem {
     const parts = splitPath(path);
     const name = parts.pop();
     if (!name) throw new Error(`Not a file path: ${path}`);
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known) {
+      try {
+        return await known.getFileHandle(name, { create });
+      } catch (e) {
+        // the folder itself may have been removed since: look it up again
+        if (!isNotFound(e)) throw e;
+      }
+    }
     const d = await this.dir(parts, create);
+    this.folders.set(key, d);
     return d.getFileHandle(name, { create });
   }
 
@@ -169,9 +195,27 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.openFile(path)).arrayBuffer());
+  }
+
+  async openFile(path: string): Promise<Blob> {
+    const key = splitPath(path).join('/');
+    const known = this.opened.get(key);
+    if (known) {
+      try {
+        return await known.getFile();
+      } catch (e) {
+        // gone since: look it up again
+        if (!isNotFound(e)) throw e;
+        this.opened.delete(key);
+      }
+    }
     try {
-      const file = await (await this.fileHandle(path, false)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
+      const handle = await this.fileHandle(path, false);
+      const file = await handle.getFile();
+      if (this.opened.size >= maxOpened) this.opened.clear();
+      this.opened.set(key, handle);
+      return file;
     } catch (e) {
       if (isNotFound(e)) throw new FileNotFoundError(path);
       throw e;
@@ -207,6 +251,7 @@ export class OpfsFileSystem implements AppFileSystem {
 
   async deleteFile(path: string): Promise<void> {
     const parts = splitPath(path);
+    this.opened.delete(parts.join('/'));
     const name = parts.pop();
     if (!name) return;
     try {
@@ -244,6 +289,8 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.opened.delete(splitPath(from).join('/'));
+    this.opened.delete(splitPath(to).join('/'));
     const handle = (await this.fileHandle(from, false).catch((e: unknown) => {
       if (isNotFound(e)) throw new FileNotFoundError(from);
       throw e;

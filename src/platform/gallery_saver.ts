@@ -49,13 +49,14 @@ export class BrowserGallerySaver implements GallerySaver {
     if (!deviceProfile().gallerySaves) {
       return { isSuccess: false, errorMessage: 'The gallery refused the file' };
     }
-    let bytes: Uint8Array<ArrayBuffer>;
+    let file: Blob;
     try {
-      bytes = new Uint8Array(await this.fs().readFile(path));
+      // only a URL of the file is handed on: its bytes need not be read
+      file = await this.fs().openFile(path);
     } catch (e) {
       return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
     }
-    return this.handOver(path, name || baseName(path), bytes);
+    return this.handOver(path, name || baseName(path), file);
   }
 
   async saveImage(bytes: Uint8Array, quality: number, name: string): Promise<GallerySaveResult> {
@@ -72,16 +73,12 @@ export class BrowserGallerySaver implements GallerySaver {
         return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) };
       }
     }
-    return this.handOver('', name, out);
+    return this.handOver('', name, new Blob([out]));
   }
 
-  private handOver(
-    path: string,
-    fileName: string,
-    bytes: Uint8Array<ArrayBuffer>,
-  ): GallerySaveResult {
+  private handOver(path: string, fileName: string, content: Blob): GallerySaveResult {
     if (typeof document !== 'undefined') {
-      const url = URL.createObjectURL(new Blob([bytes], { type: mimeOf(fileName) }));
+      const url = URL.createObjectURL(new Blob([content], { type: mimeOf(fileName) }));
       const a = document.createElement('a');
       a.href = url;
       a.download = fileName;
@@ -92,7 +89,7 @@ export class BrowserGallerySaver implements GallerySaver {
       // the browser reads the object URL after the click returns
       setTimeout(() => URL.revokeObjectURL(url), 30_000);
     }
-    this.saved.push({ path, name: fileName, size: bytes.length, at: Date.now() });
+    this.saved.push({ path, name: fileName, size: content.size, at: Date.now() });
     return { isSuccess: true };
   }
 }

@@ -5,7 +5,7 @@ import css from './placeholder_page.module.css';
 export function PlaceholderPage() {
   const route = useRoute();
   return (
-    <div className={css.page}>
+    <div className={css.page} data-placeholder>
       <div className={css.name}>{route?.name}</div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { LogObject } from 'consola/browser';
 import { expect, it } from 'vitest';
 
-import { createAppLogger } from './log_util';
+import { createAppLogger } from './app_logger';
 
 it('prints debug, info, error and fatal when enabled, nothing when not', () => {
   const seen: LogObject[] = [];

@@ -1,45 +1,45 @@
-import {
-  type ConsolaInstance,
-  type ConsolaReporter,
-  createConsola,
-  LogLevels,
-} from 'consola/browser';
+import type { ConsolaInstance } from 'consola/browser';
 
-/**
- * The app's console logger. The browser reporter prints no time stamps. The level is set
- * explicitly: consola would otherwise drop to warn under test and hide debug and info.
- */
-export function createAppLogger(enabled: boolean, reporters?: ConsolaReporter[]): ConsolaInstance {
-  return createConsola({
-    level: enabled ? LogLevels.debug : LogLevels.silent,
-    ...(reporters ? { reporters } : {}),
-  });
-}
+type Level = 'debug' | 'info' | 'error' | 'fatal';
 
 let logger: ConsolaInstance | undefined;
+let waiting: [Level, string][] | undefined;
 
-function appLogger(): ConsolaInstance | undefined {
-  // Release builds never reach consola, so the bundler leaves it out.
-  if (!import.meta.env.DEV) return undefined;
-  logger ??= createAppLogger(true);
-  return logger;
+// Release builds drop this branch and never load consola (a static import would keep it in
+// the first bundle). Development builds load it on the first line, which prints once it is in.
+function log(level: Level, message: string): void {
+  if (!import.meta.env.DEV) return;
+  if (logger) return void logger[level](message);
+  if (waiting) return void waiting.push([level, message]);
+  waiting = [[level, message]];
+  void import('./app_logger').then(({ createAppLogger }) => {
+    const ready = createAppLogger(true);
+    for (const [l, m] of waiting ?? []) ready[l](m);
+    waiting = undefined;
+    logger = ready;
+  });
 }
 
 /** Development builds print; a release build prints nothing. */
 export class LogUtil {
+  /** False in a release build: callers skip formatting what would not be printed. */
+  static isEnabled(): boolean {
+    return import.meta.env.DEV;
+  }
+
   static d(message: string): void {
-    appLogger()?.debug(message);
+    log('debug', message);
   }
 
   static i(message: string): void {
-    appLogger()?.info(message);
+    log('info', message);
   }
 
   static e(message: string): void {
-    appLogger()?.error(message);
+    log('error', message);
   }
 
   static f(message: string): void {
-    appLogger()?.fatal(message);
+    log('fatal', message);
   }
 }

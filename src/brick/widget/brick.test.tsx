@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { nav } from '../../framework/navigator';
+import { Routes } from '../../routes/app_routes';
 import { buildRealChild } from './build_real_child';
 import { UIClick } from './ui_click';
 import { UIContainer } from './ui_container';
@@ -55,6 +57,25 @@ describe('taps', () => {
     fireEvent.click(screen.getByText('子'));
     expect(tap).toHaveBeenCalledOnce();
     expect(screen.getByText('子').parentElement!.style.display).toBe('contents');
+  });
+
+  it('a press on a view that opens a route starts loading its code before the tap', () => {
+    const load = vi.fn(async () => ({}));
+    nav.setRoutes([{ name: Routes.aboutUs, page: () => null, load }]);
+    const tap = vi.fn();
+    render(
+      <>
+        <UIClick onTap={tap} prefetchRoute={Routes.aboutUs} child={<span>去</span>} />
+        <UIContainer prefetchRoute={Routes.aboutUs}>
+          <span>也去</span>
+        </UIContainer>
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByText('去'));
+    expect(load).toHaveBeenCalledOnce();
+    expect(tap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('也去'));
+    expect(load).toHaveBeenCalledOnce();
   });
 });
 

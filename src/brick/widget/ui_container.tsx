@@ -14,7 +14,7 @@ import {
   type Radius,
   radiusCss,
 } from './paint';
-import { supportChildList, tapHandler, type UIClickProps } from './ui_click';
+import { pressHandler, supportChildList, tapHandler, type UIClickProps } from './ui_click';
 
 export interface UIContainerProps extends UIClickProps {
   alignment?: Alignment;
@@ -55,6 +55,7 @@ export function ContainerBox({ props, content }: { props: UIContainerProps; cont
       className={props.className}
       style={containerStyle(props)}
       onClick={tapHandler(props.onTap)}
+      onPointerDown={pressHandler(props.prefetchRoute)}
     >
       {content}
     </div>

@@ -9,6 +9,7 @@ import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { NODataView } from '../../widgets/no_data_view';
 import { Curves, PageView } from '../../widgets/page_view';
+import type { WallpaperSearchResultModel } from '../home/model/wallpaper_search_result_model';
 import { SearchLogic } from './search_logic';
 import css from './search_page.module.css';
 
@@ -164,6 +165,65 @@ const HotList = observer(function HotList({ logic }: { logic: SearchLogic }) {
 
 const tabNames = ['静态壁纸', '动态壁纸', '头像', '表情包'];
 
+/** The four result pages, in tab order: their list, picture, tile shape and route. */
+function resultPages(result: WallpaperSearchResultModel) {
+  const tile = (key: bigint, url: string, label: string, tall: boolean, onTap: () => void) => (
+    <Tile key={String(key)} tall={tall} url={url} label={label} onTap={onTap} />
+  );
+  return [
+    {
+      name: tabNames[0]!,
+      items: result.staticWallpaperList,
+      tile: (i: number) => {
+        const it = result.staticWallpaperList[i]!;
+        return tile(it.id, it.url, it.name, true, () => void toRoute(Routes.wallpaperSetPage, it));
+      },
+    },
+    {
+      name: tabNames[1]!,
+      items: result.dynamicsWallpaperList,
+      tile: (i: number) => {
+        const it = result.dynamicsWallpaperList[i]!;
+        return tile(
+          it.id,
+          it.coverUrl,
+          it.name,
+          true,
+          () => void toRoute(Routes.wallpaperDynamicSet, it),
+        );
+      },
+    },
+    {
+      name: tabNames[2]!,
+      items: result.avatarWallpaperList,
+      tile: (i: number) => {
+        const it = result.avatarWallpaperList[i]!;
+        return tile(
+          it.id,
+          it.url,
+          it.name,
+          false,
+          () => void toRoute(Routes.wallpaperDetails, { type: 'avatar', wallPaper: it }),
+        );
+      },
+    },
+    {
+      name: tabNames[3]!,
+      items: result.emojiWallpaperList,
+      tile: (i: number) => {
+        const it = result.emojiWallpaperList[i]!;
+        return tile(
+          it.id,
+          it.url,
+          it.name,
+          false,
+          () => void toRoute(Routes.wallpaperDetails, { type: 'emoji', wallPaper: it }),
+        );
+      },
+    },
+  ];
+}
+
 const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic }) {
   const tab = logic.currentTab.value;
   const result = logic.searchResult.value;
@@ -200,64 +260,11 @@ const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic 
         curve={logic.pageMotion.value === 'easeInOut' ? Curves.easeInOut : Curves.ease}
         onPageChanged={(i) => logic.onPageChanged(i)}
       >
-        <div className={css.resultPage}>
-          {grid(result.staticWallpaperList, (i) => {
-            const item = result.staticWallpaperList[i]!;
-            return (
-              <Tile
-                key={String(item.id)}
-                tall
-                url={item.url}
-                label={item.name}
-                onTap={() => void toRoute(Routes.wallpaperSetPage, item)}
-              />
-            );
-          })}
-        </div>
-        <div className={css.resultPage}>
-          {grid(result.dynamicsWallpaperList, (i) => {
-            const item = result.dynamicsWallpaperList[i]!;
-            return (
-              <Tile
-                key={String(item.id)}
-                tall
-                url={item.coverUrl}
-                label={item.name}
-                onTap={() => void toRoute(Routes.wallpaperDynamicSet, item)}
-              />
-            );
-          })}
-        </div>
-        <div className={css.resultPage}>
-          {grid(result.avatarWallpaperList, (i) => {
-            const item = result.avatarWallpaperList[i]!;
-            return (
-              <Tile
-                key={String(item.id)}
-                url={item.url}
-                label={item.name}
-                onTap={() =>
-                  void toRoute(Routes.wallpaperDetails, { type: 'avatar', wallPaper: item })
-                }
-              />
-            );
-          })}
-        </div>
-        <div className={css.resultPage}>
-          {grid(result.emojiWallpaperList, (i) => {
-            const item = result.emojiWallpaperList[i]!;
-            return (
-              <Tile
-                key={String(item.id)}
-                url={item.url}
-                label={item.name}
-                onTap={() =>
-                  void toRoute(Routes.wallpaperDetails, { type: 'emoji', wallPaper: item })
-                }
-              />
-            );
-          })}
-        </div>
+        {resultPages(result).map((p) => (
+          <div key={p.name} className={css.resultPage} role="tabpanel" aria-label={p.name}>
+            {grid(p.items, (i) => p.tile(i))}
+          </div>
+        ))}
       </PageView>
     </div>
   );

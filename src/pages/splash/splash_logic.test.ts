@@ -84,6 +84,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
       navigator,
     }),
   );
+  current = events;
   const send = (state: GMState) => splashCallback!(new GMResult({ id: 's', state }));
   return {
     logic,
@@ -97,8 +98,17 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   };
 }
 
-// the stored token and user are sealed with Web Crypto, which runs on real time
-const settle = () => new Promise((r) => setTimeout(r, 30));
+// the stored token and user are sealed with Web Crypto, which runs on real time: wait until the
+// sequence has reached "/main", or has been still for a while (a loaded machine is slow)
+let current: string[] = [];
+const settle = async () => {
+  let seen = -1;
+  for (let i = 0; i < 50 && !current.includes('/main'); i++) {
+    if (current.length === seen && i > 3) break;
+    seen = current.length;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+};
 
 beforeEach(async () => {
   // the configuration takes the page's origin, which Node has not

@@ -7,6 +7,7 @@ import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LoadAssetImage, LoadImage, NODataView, RefreshList } from '../../widgets';
+import { Curves, PageView } from '../../widgets/page_view';
 import { RewardFloatIcon } from '../../widgets/reward_float_icon';
 import { SearchBarRow } from '../../widgets/search_bar_row';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
@@ -20,7 +21,6 @@ import {
 import css from './wallpaper_page.module.css';
 
 const switchMs = 300;
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The wallpaper tab: a header that scrolls away above the live and the static grids. */
 export const WallpaperPage = observer(function WallpaperPage() {
@@ -141,53 +141,16 @@ const SubPages = observer(function SubPages({
   logic: Logic;
   children: ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const animating = useRef(false);
-  const page = logic.currentPage.value;
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const target = page * el.clientWidth;
-    const from = el.scrollLeft;
-    if (Math.abs(from - target) < 1) return;
-    animating.current = true;
-    el.style.scrollSnapType = 'none';
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min((now - start) / switchMs, 1);
-      el.scrollLeft = from + (target - from) * easeInOut(t);
-      if (t < 1) frame = requestAnimationFrame(step);
-      else {
-        el.style.scrollSnapType = '';
-        animating.current = false;
-      }
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      el.style.scrollSnapType = '';
-      animating.current = false;
-    };
-  }, [page]);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const settle = () => {
-      if (animating.current || el.clientWidth === 0) return;
-      const shown = Math.round(el.scrollLeft / el.clientWidth);
-      if (shown !== logic.currentPage.peek()) logic.onPageChanged(shown);
-    };
-    el.addEventListener('scrollend', settle);
-    return () => el.removeEventListener('scrollend', settle);
-  }, [logic]);
-
   return (
-    <div ref={box} className={css.pages}>
+    <PageView
+      className={css.pages}
+      page={logic.currentPage.value}
+      duration={switchMs}
+      curve={Curves.easeInOut}
+      onPageChanged={(i) => logic.onPageChanged(i)}
+    >
       {children}
-    </div>
+    </PageView>
   );
 });
 

@@ -44,6 +44,7 @@ describe('FileCache', () => {
 
     const again = await d.start().getSingleFile(url);
     expect(again.path).toBe(first.path);
+    expect(new Uint8Array(await again.file.arrayBuffer())).toEqual(bytesOf(3000));
     expect(server.hits.get('/file/3000.jpg?a=1')).toBe(1);
     expect(await d.files()).toEqual([first.path.split('/').pop()]);
   });

@@ -1,5 +1,5 @@
 import { DownloadError, type FileDownloader } from '../download';
-import { type AppFileSystem, joinPath } from '../file_system';
+import { type AppFileSystem, FileNotFoundError, joinPath } from '../file_system';
 import type { CacheIndex, CacheRow } from './cache_index';
 
 export interface CachedFile {
@@ -8,6 +8,8 @@ export interface CachedFile {
   path: string;
   validTill: number;
   length: number;
+  /** The file itself, for callers that only hand it on (an object URL): its bytes are not read. */
+  file: Blob;
 }
 
 /** Files downloaded once and kept in the temporary directory. */
@@ -56,9 +58,13 @@ function extensionOf(url: string): string {
  * Keeps the index and the files consistent: a file is written under a temporary name, then
  * its row goes in, then the file takes its final name. A row whose file is gone is a miss
  * (and is dropped); at start, rows without a file and files without a row are removed.
+ *
+ * The page keeps a copy of the rows, read once at start and changed with every write, so a
+ * look-up asks the index nothing; only this page writes the index it holds.
  */
 export class FileCache implements NetworkFileCache {
   private indexReady?: Promise<CacheIndex>;
+  private readonly rows = new Map<string, CacheRow>();
   private readonly inflight = new Map<string, Promise<CachedFile>>();
   private readonly now: () => number;
 
@@ -75,21 +81,25 @@ export class FileCache implements NetworkFileCache {
   }
 
   private async start(): Promise<CacheIndex> {
-    const index = await this.options.openIndex();
     const fs = this.options.fs();
     const { folder } = this.options;
-    await fs.mkdirs(folder);
-    const onDisk = new Set(
-      (await fs.list(folder)).filter((e) => e.kind === 'file').map((e) => e.name),
-    );
+    // The folder is read while the index starts (SQLite's start is most of the first use).
+    const [index, entries] = await Promise.all([
+      this.options.openIndex(),
+      fs.mkdirs(folder).then(() => fs.list(folder)),
+    ]);
+    const onDisk = new Set(entries.filter((e) => e.kind === 'file').map((e) => e.name));
     const staleBefore = this.now() - (this.options.staleAfterMs ?? 30 * day);
     const maxObjects = this.options.maxObjects ?? 200;
     const keep = new Set<string>();
     const drop: CacheRow[] = [];
+    this.rows.clear();
     for (const row of await index.all()) {
       const wanted = onDisk.has(row.fileName) && row.touched >= staleBefore;
-      if (wanted && keep.size < maxObjects) keep.add(row.fileName);
-      else drop.push(row);
+      if (wanted && keep.size < maxObjects) {
+        keep.add(row.fileName);
+        this.rows.set(row.url, row);
+      } else drop.push(row);
     }
     await index.remove(drop.map((r) => r.url));
     // A page-lifetime index knows nothing of the stored files: leave them alone.
@@ -103,25 +113,32 @@ export class FileCache implements NetworkFileCache {
     return index;
   }
 
-  private toFile(row: CacheRow): CachedFile {
-    return {
-      url: row.url,
-      path: joinPath(this.options.folder, row.fileName),
-      validTill: row.validTill,
-      length: row.length,
-    };
+  private pathOf(row: CacheRow): string {
+    return joinPath(this.options.folder, row.fileName);
+  }
+
+  private toFile(row: CacheRow, file: Blob): CachedFile {
+    const { url, validTill, length } = row;
+    return { url, path: this.pathOf(row), validTill, length, file };
   }
 
   private async lookup(index: CacheIndex, url: string): Promise<CachedFile | null> {
-    const row = await index.get(url);
+    const row = this.rows.get(url);
     if (!row) return null;
-    const file = this.toFile(row);
-    if (!(await this.options.fs().exists(file.path))) {
+    try {
+      // Opening the file is the check that it is still there.
+      return this.toFile(row, await this.options.fs().openFile(this.pathOf(row)));
+    } catch (e) {
+      if (!(e instanceof FileNotFoundError)) throw e;
       // The file went away (the app's cache was cleared): forget the row.
-      await index.remove([url]);
+      await this.removeRows(index, [url]);
       return null;
     }
-    return file;
+  }
+
+  private async removeRows(index: CacheIndex, urls: string[]): Promise<void> {
+    for (const url of urls) this.rows.delete(url);
+    await index.remove(urls);
   }
 
   async getFileFromCache(url: string): Promise<CachedFile | null> {
@@ -142,7 +159,9 @@ export class FileCache implements NetworkFileCache {
     const cached = await this.lookup(index, url);
     const now = this.now();
     if (cached && cached.validTill > now) {
-      await index.touch(url, now);
+      // The last use only orders the clean-up at start: the hit does not wait for it.
+      this.rows.set(url, { ...this.rows.get(url)!, touched: now });
+      index.touch(url, now).catch(() => undefined);
       return cached;
     }
     return this.download(index, url);
@@ -179,18 +198,21 @@ export class FileCache implements NetworkFileCache {
       await fs.deleteFile(tempPath).catch(() => undefined);
       throw e;
     }
+    this.rows.set(url, row);
+    let file: Blob;
     try {
       await fs.rename(tempPath, finalPath);
+      file = await fs.openFile(finalPath);
     } catch (e) {
-      await index.remove([url]).catch(() => undefined);
+      await this.removeRows(index, [url]).catch(() => undefined);
       await fs.deleteFile(tempPath).catch(() => undefined);
       await fs.deleteFile(finalPath).catch(() => undefined);
       throw e;
     }
     if (replaced && replaced.fileName !== fileName) {
-      await fs.deleteFile(joinPath(this.options.folder, replaced.fileName)).catch(() => undefined);
+      await fs.deleteFile(this.pathOf(replaced)).catch(() => undefined);
     }
-    return this.toFile(row);
+    return this.toFile(row, file);
   }
 
   private defaultValidity(): number {
@@ -199,9 +221,9 @@ export class FileCache implements NetworkFileCache {
 
   async removeFile(url: string): Promise<void> {
     const index = await this.index();
-    const row = await index.get(url);
+    const row = this.rows.get(url);
     if (!row) return;
-    await index.remove([url]);
-    await this.options.fs().deleteFile(joinPath(this.options.folder, row.fileName));
+    await this.removeRows(index, [url]);
+    await this.options.fs().deleteFile(this.pathOf(row));
   }
 }

@@ -15,7 +15,13 @@ function importKey(key: string): Promise<CryptoKey> {
   return cached;
 }
 
+// Native Base64 decoding where the engine has it (recent browsers), else atob.
+const nativeBase64 = Uint8Array as unknown as {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+};
+
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  if (nativeBase64.fromBase64) return nativeBase64.fromBase64(text);
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

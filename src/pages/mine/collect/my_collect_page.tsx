@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 import type { PagedList } from '../../../common/paged_list';
 import { h, sp, useFind, w } from '../../../framework';
 import { ColorAppBar, LoadAssetImage, LoadImage, NODataView, RefreshList } from '../../../widgets';
+import { Curves, PageView } from '../../../widgets/page_view';
 import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
@@ -14,79 +15,7 @@ const pink = '#FF2FE3';
 const _categories = ['静态壁纸', '动态壁纸', '头像'];
 const itemWidth = `calc((100vw - ${w(40)}) / 3)`;
 
-/** Flutter's `Curves.ease`, the curve of a tab change. */
-function ease(t: number): number {
-  // cubic-bezier(0.25, 0.1, 0.25, 1): solve x(s) = t for s, then y(s)
-  const bez = (s: number, a: number, b: number) =>
-    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.25, 0.25) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0.1, 1);
-}
-
-/**
- * The three-page pager: swiping settles on a page and selects its chip; a chip moves it over
- * 300 ms.
- */
-function usePager(logic: MyCollectLogic) {
-  const pager = useRef<HTMLDivElement>(null);
-  const animating = useRef(false);
-
-  useEffect(() => {
-    const box = pager.current;
-    if (!box) return;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (animating.current) return;
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        const index = Math.round(box.scrollLeft / Math.max(box.clientWidth, 1));
-        if (index !== logic.currentTab.peek()) logic.currentTab.value = index;
-      }, 120);
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(settle);
-      box.removeEventListener('scroll', onScroll);
-    };
-  }, [logic]);
-
-  const animateTo = (index: number) => {
-    const box = pager.current;
-    if (!box) return;
-    const from = box.scrollLeft;
-    const to = index * box.clientWidth;
-    const start = performance.now();
-    animating.current = true;
-    box.style.scrollSnapType = 'none';
-    const step = (now: number) => {
-      const t = Math.min((now - start) / 300, 1);
-      box.scrollLeft = from + (to - from) * ease(t);
-      if (t < 1) {
-        requestAnimationFrame(step);
-      } else {
-        // back to the stylesheet's snapping
-        box.style.scrollSnapType = '';
-        animating.current = false;
-      }
-    };
-    requestAnimationFrame(step);
-  };
-  return { pager, animateTo };
-}
-
-const Tabs = observer(function Tabs({
-  logic,
-  onMove,
-}: {
-  logic: MyCollectLogic;
-  onMove: (index: number) => void;
-}) {
+const Tabs = observer(function Tabs({ logic }: { logic: MyCollectLogic }) {
   const current = logic.currentTab.value;
   return (
     <div
@@ -105,9 +34,7 @@ const Tabs = observer(function Tabs({
           type="button"
           role="tab"
           aria-selected={i === current}
-          onClick={() => {
-            if (logic.selectTab(i)) onMove(i);
-          }}
+          onClick={() => logic.selectTab(i)}
           style={{
             flexShrink: 0,
             margin: `0 ${w(14)}`,
@@ -205,17 +132,22 @@ const CollectGrid = observer(function CollectGrid<T>({
   );
 });
 
-export function MyCollectPage() {
+export const MyCollectPage = observer(function MyCollectPage() {
   const logic = useFind(MyCollectLogic);
-  const { pager, animateTo } = usePager(logic);
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <ColorAppBar title="我的收藏" background={pink} />
       <div style={{ height: h(16), flexShrink: 0 }} />
-      <Tabs logic={logic} onMove={animateTo} />
-      <div ref={pager} className={css.pager}>
+      <Tabs logic={logic} />
+      {/* a chip moves the pages over 300 ms; a swipe settles on a page and selects its chip */}
+      <PageView
+        className={css.pager}
+        page={logic.currentTab.value}
+        curve={Curves.ease}
+        onPageChanged={(i) => (logic.currentTab.value = i)}
+      >
         <CollectGrid
           label={_categories[0]!}
           list={logic.staticList}
@@ -237,7 +169,7 @@ export function MyCollectPage() {
           onLoad={() => void logic.onAvatarLoadMore()}
           item={(it: AvatarPaperModel, i) => _avatarItem(logic, it, i)}
         />
-      </div>
+      </PageView>
     </div>
   );
-}
+});
