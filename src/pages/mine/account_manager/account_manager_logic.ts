@@ -1,9 +1,9 @@
 import { AppService } from '../../../common/app_service';
 import { BaseController } from '../../../common/base_controller';
+import { WeChatAuthState } from '../../../common/wechat_auth_state';
 import { nav, showToast } from '../../../framework';
 import type { UserInfo } from '../../../model/user_info';
 import { MineRepository } from '../../../pages/request/mine_repository';
-import { WeChatAuth } from '../../../plugin/wechat_auth';
 import { type WeChatResponse, WeChatSdk } from '../../../plugin/wechat_sdk';
 import { Routes } from '../../../routes/app_routes';
 import { toRoute } from '../../../routes/open_route';
@@ -25,7 +25,7 @@ export enum AccountVipType {
 /** The logged-in user's account: links, log-out and deactivation. */
 export class AccountManagerLogic extends BaseController {
   readonly weChat = new WeChatSdk();
-  private readonly auth = new WeChatAuth(this.weChat);
+  private readonly authState = new WeChatAuthState();
   /** One account call (link, log-out, deactivation) at a time. */
   private busy = false;
 
@@ -37,8 +37,8 @@ export class AccountManagerLogic extends BaseController {
   }
 
   readonly subscriber = (response: WeChatResponse): void => {
-    const auth = this.auth.take(response);
-    if (!auth || this.isClosed) return;
+    if (response.kind !== 'auth' || !this.authState.take(response.state) || this.isClosed) return;
+    const auth = response;
     if (!auth.code) {
       showToast('微信授权失败');
       return;
@@ -70,7 +70,11 @@ export class AccountManagerLogic extends BaseController {
       showToast('您尚未安装微信');
       return;
     }
-    await this.auth.request();
+    await this.weChat.authorize({
+      scope: 'snsapi_userinfo',
+      state: this.authState.next(),
+      nonAutomatic: false,
+    });
   }
 
   async doRealWechatBind(code: string): Promise<void> {
