@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startTestServer } from '../src/platform/download_test_server';
-import { median, openPage } from './browser';
+import { openPhone } from './browser';
+import { median } from './report';
 
 const size = 1024 * 1024;
 
@@ -33,7 +34,7 @@ export async function benchCache(
   starts: number,
 ): Promise<CacheResult> {
   const files = await startTestServer();
-  const p = await openPage(browser, 1);
+  const p = await openPhone(browser, { cpu: 1 });
   try {
     await p.page.goto(`${origin}/`);
     await p.page.waitForFunction('window.__testHooksReady === true');

@@ -4,8 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { encryptReply } from '../src/network/testing/fake_http';
-import { median, openPage } from './browser';
-import { cpuSlowdown } from './startup_bench';
+import { openPhone } from './browser';
 
 function staticPage(count: number, extra: Record<string, unknown> = {}): string {
   const list = Array.from({ length: count }, (_, i) => ({
@@ -41,14 +40,14 @@ const probe = (page: Page, name: string, ...args: unknown[]) =>
   );
 
 export interface DecodeResult {
-  firstMs: number;
-  warmMs: number;
+  firstMs: number[];
+  warmMs: number[];
   /** The same page with one real number in it: the lossless parser reads it. */
-  warmRealMs: number;
-  warmOneMbMs: number;
+  warmRealMs: number[];
+  warmOneMbMs: number[];
 }
 
-/** Medians over `pages` fresh pages of the app at `origin`. */
+/** One sample of each from each of `pages` fresh pages of the app at `origin`. */
 export async function benchDecode(
   browser: Browser,
   origin: string,
@@ -60,7 +59,7 @@ export async function benchDecode(
   const oneMb: number[] = [];
   let ciphers: { page: string; real: string; big: string } | undefined;
   for (let i = 0; i < pages; i++) {
-    const p = await openPage(browser, cpuSlowdown);
+    const p = await openPhone(browser);
     try {
       await p.page.goto(`${origin}/`);
       await p.page.waitForFunction('window.__testHooksReady === true');
@@ -84,10 +83,5 @@ export async function benchDecode(
       await p.close();
     }
   }
-  return {
-    firstMs: median(first),
-    warmMs: median(warm),
-    warmRealMs: median(warmReal),
-    warmOneMbMs: median(oneMb),
-  };
+  return { firstMs: first, warmMs: warm, warmRealMs: warmReal, warmOneMbMs: oneMb };
 }
