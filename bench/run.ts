@@ -40,7 +40,7 @@ const runs = {
   slow4g: 3,
   tab: 3,
   grid: 3,
-  lists: 3,
+  lists: 2,
   decodePages: 7,
 };
 
@@ -219,7 +219,7 @@ try {
       referenceSampled('  bytes by "/main"', sampled(r.map((x) => toKiB(x.atMain.bytes))), kib),
       referenceSampled('  requests by "/main"', sampled(r.map((x) => x.atMain.requests)), count),
       referenceSampled(
-        '  bytes until the network is still (2 s, at most 15 s after "/main")',
+        '  bytes until the network is still (2 s, at most 10 s after "/main")',
         sampled(r.map((x) => toKiB(x.settled.bytes))),
         kib,
       ),

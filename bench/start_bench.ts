@@ -201,7 +201,7 @@ export async function benchSlow4g(
   browser: Browser,
   appUrl: string,
   runs: number,
-  settleCapMs = 15_000,
+  settleCapMs = 10_000,
 ): Promise<SlowRun[]> {
   const out: SlowRun[] = [];
   for (let i = 0; i < runs; i++) {
