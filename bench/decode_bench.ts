@@ -45,7 +45,11 @@ export interface DecodeResult {
   /** The same page with one real number in it: the lossless parser reads it. */
   warmRealMs: number[];
   warmOneMbMs: number[];
+  /** Where a warm reply of 50 spends its time, stage by stage, one sample from each page. */
+  stages: { decryptMs: number[]; jsonMs: number[]; recordsMs: number[]; callMs: number[] };
 }
+
+type Stages = { decryptMs: number; jsonMs: number; recordsMs: number; callMs: number };
 
 /** One sample of each from each of `pages` fresh pages of the app at `origin`. */
 export async function benchDecode(
@@ -58,6 +62,7 @@ export async function benchDecode(
   const warmReal: number[] = [];
   const oneMb: number[] = [];
   let ciphers: { page: string; real: string; big: string } | undefined;
+  const stages: DecodeResult['stages'] = { decryptMs: [], jsonMs: [], recordsMs: [], callMs: [] };
   for (let i = 0; i < pages; i++) {
     const p = await openPhone(browser);
     try {
@@ -79,9 +84,11 @@ export async function benchDecode(
       warmReal.push(((await probe(p.page, 'replyDecode', ciphers.real, 20, 30)) as Probe).warmMs);
       if (i < 3)
         oneMb.push(((await probe(p.page, 'replyDecode', ciphers.big, 1, 1)) as Probe).warmMs);
+      const s = (await probe(p.page, 'replyStages', ciphers.page, 10)) as Stages;
+      for (const k of Object.keys(stages) as (keyof Stages)[]) stages[k].push(s[k]);
     } finally {
       await p.close();
     }
   }
-  return { firstMs: first, warmMs: warm, warmRealMs: warmReal, warmOneMbMs: oneMb };
+  return { firstMs: first, warmMs: warm, warmRealMs: warmReal, warmOneMbMs: oneMb, stages };
 }

@@ -328,6 +328,18 @@ try {
         judged(warmName, sampled(d.warmMs), bound.warmReplyMs, ms2, { strict: true }),
         referenceSampled('  with one real number in it, warm', sampled(d.warmRealMs), ms2),
         referenceSampled('  a reply of about 1 MB, warm', sampled(d.warmOneMbMs), ms1),
+        referenceSampled(
+          '  warm, its decryption (Base64, AES, UTF-8)',
+          sampled(d.stages.decryptMs),
+          ms2,
+        ),
+        referenceSampled('  warm, its JSON', sampled(d.stages.jsonMs), ms2),
+        referenceSampled('  warm, its records', sampled(d.stages.recordsMs), ms2),
+        referenceSampled(
+          '  warm, the whole call through the client',
+          sampled(d.stages.callMs),
+          ms2,
+        ),
       ];
     },
   );
