@@ -75,7 +75,9 @@ for (const file of svgFiles(artDir)) {
   }
   after += png.length;
   writeFileSync(target, png);
-  console.log(`rendered ${name}.png ${width * scale}x${height * scale} ${(png.length / 1024).toFixed(1)} KiB`);
+  console.log(
+    `rendered ${name}.png ${width * scale}x${height * scale} ${(png.length / 1024).toFixed(1)} KiB`,
+  );
 }
 await browser.close();
 console.log(`${(before / 1024).toFixed(0)} KiB before, ${(after / 1024).toFixed(0)} KiB now`);
