@@ -147,6 +147,7 @@ try {
 
   const pathName = 'cold start to the first frame of "/main", no ad fill, app / path floor';
   const requestsName = "requests on the start path, against the Parts' list";
+  const twiceName = 'files fetched twice on the start path (backend calls aside)';
   const codeName = 'code fetched on the way to "/main" beyond the first bundle, as served';
   await take(
     'path',
@@ -154,6 +155,7 @@ try {
       [pathName, `<= ${bound.pathRatio}, upper bound`],
       [requestsName, 'the same requests'],
       [codeName, `<= ${bound.mainCodeKiB} KiB, median`],
+      [twiceName, '<= 0, median'],
     ],
     async () => {
       const r = await benchStartPath(
@@ -202,6 +204,10 @@ try {
         },
         judged(codeName, sampled(r.app.map((a) => toKiB(a.code.bytes))), bound.mainCodeKiB, kib),
         referenceSampled('  files of it', sampled(r.app.map((a) => a.code.files)), count),
+        {
+          ...judged(twiceName, sampled(r.app.map((a) => a.twice.length)), 0, count),
+          detail: [...new Set(r.app.flatMap((a) => a.twice))],
+        },
       ];
     },
   );

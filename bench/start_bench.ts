@@ -96,6 +96,8 @@ export interface PathRun {
   code: { files: number; bytes: number };
   /** Time in long tasks between the first paint and "/main". */
   busyMs: number;
+  /** Files other than backend calls fetched more than once, until the page is still. */
+  twice: string[];
   firstPaintMs: number;
 }
 
@@ -108,6 +110,13 @@ async function pathRun(
 ): Promise<PathRun> {
   const p = await openPhone(browser);
   try {
+    // the browser's own fetches too (the tab's icon), which resource timing leaves out
+    await p.cdp.send('Network.enable');
+    const fetched = new Map<string, number>();
+    p.cdp.on('Network.requestWillBeSent', (e) => {
+      const path = backendPath(e.request.url);
+      if (!/^\/(api|acct|gm)\//.test(path)) fetched.set(path, (fetched.get(path) ?? 0) + 1);
+    });
     await p.page.goto(url, { waitUntil: 'commit' });
     const toMainMs = await mainShown(p.page);
     const firstPaintMs = await firstPaint(p.page);
@@ -138,6 +147,7 @@ async function pathRun(
       code: { files: later.length, bytes: later.reduce((sum, e) => sum + e.size, 0) },
       busyMs,
       firstPaintMs,
+      twice: [...fetched].filter(([, n]) => n > 1).map(([path]) => path),
     };
   } finally {
     await p.close();

@@ -25,6 +25,12 @@ const shownLarger = {
   'home/home_top_bg': [427, 250],
 };
 
+// Further renderings of a picture, outside the images folder: the browser tab's icon, small,
+// so that a start does not fetch the app icon twice (once for the tab, once for the splash).
+const alsoAs = {
+  'mine/icon_app001': [{ file: join(root, 'public', 'favicon.png'), size: [32, 32] }],
+};
+
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
@@ -40,6 +46,18 @@ async function optimised(png) {
     sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true, effort: 10 }).toBuffer(),
   ]);
   return palette.length <= full.length ? palette : full;
+}
+
+/** The SVG drawn into `width` x `height` design units, at the phone's density, optimised. */
+async function render(svg, [width, height]) {
+  await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">` +
+      `<style>svg{display:block;width:${width}px;height:${height}px}</style>${svg}</body></html>`,
+  );
+  return optimised(
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+  );
 }
 
 const only = process.argv.slice(2);
@@ -58,26 +76,25 @@ for (const file of svgFiles(artDir)) {
     Number(/width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 100),
     Number(/height="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 100),
   ];
-  const [width, height] = shownLarger[name] ?? drawn;
-  await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">` +
-      `<style>svg{display:block;width:${width}px;height:${height}px}</style>${svg}</body></html>`,
-  );
-  const target = join(outDir, `${name}.png`);
-  mkdirSync(dirname(target), { recursive: true });
-  const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  const png = await optimised(shot);
-  try {
-    before += statSync(target).size;
-  } catch {
-    // a new picture
+  const outputs = [
+    { file: join(outDir, `${name}.png`), size: shownLarger[name] ?? drawn },
+    ...(alsoAs[name] ?? []),
+  ];
+  for (const { file: target, size } of outputs) {
+    const png = await render(svg, size);
+    mkdirSync(dirname(target), { recursive: true });
+    try {
+      before += statSync(target).size;
+    } catch {
+      // a new picture
+    }
+    after += png.length;
+    writeFileSync(target, png);
+    const [w, h] = size;
+    console.log(
+      `rendered ${relative(root, target)} ${w * scale}x${h * scale} ${(png.length / 1024).toFixed(1)} KiB`,
+    );
   }
-  after += png.length;
-  writeFileSync(target, png);
-  console.log(
-    `rendered ${name}.png ${width * scale}x${height * scale} ${(png.length / 1024).toFixed(1)} KiB`,
-  );
 }
 await browser.close();
 console.log(`${(before / 1024).toFixed(0)} KiB before, ${(after / 1024).toFixed(0)} KiB now`);
