@@ -89,6 +89,7 @@ export async function createOrder(deps: Deps, user: User, call: Call) {
     );
     const prepayId = (placed.data as { prepay_id?: unknown } | null)?.prepay_id;
     if (placed.code !== 200 || typeof prepayId !== 'string') {
+      deps.orders.orders.delete(order.orderNo);
       deps.log(`[pay] WeChat Pay refused the order: ${placed.code} ${placed.msg}`);
       throw new ApiError(502, '微信支付下单失败，请稍后重试');
     }

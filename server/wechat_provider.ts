@@ -73,8 +73,10 @@ export class WeChatProvider {
       openId = `o${token(21)}`;
       account.openIds.set(appId, openId);
     }
+    const now = this.deps.now();
+    for (const [c, e] of this.codes) if (e.expiresAt < now) this.codes.delete(c);
     const code = token(24);
-    this.codes.set(code, { appId, openId, expiresAt: this.deps.now() + codeLifetimeMs });
+    this.codes.set(code, { appId, openId, expiresAt: now + codeLifetimeMs });
     return { code, nickname: account.nickname };
   }
 
