@@ -91,16 +91,13 @@ const headers = {
   projectId: '10',
 };
 
-/** The path floor: the start path's requests and waits, and nothing else. */
-function pathFloorHtml(): string {
+/**
+ * The path floor: the start path's requests and waits, and nothing else. Its script is a file
+ * of its own, as a page policy that allows no inline script would have it.
+ */
+function pathFloorScript(): string {
   const steps = startPath.map((s) => (isRequest(s) ? { ...s, body: bodyFor(s.path) } : s));
-  return `<!doctype html>
-<html lang="zh-CN">
-<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>path floor</title></head>
-<body><div data-route="/splash">澜屿图册</div>
-<script type="module">
-const headers = ${JSON.stringify(headers)};
+  return `const headers = ${JSON.stringify(headers)};
 const post = (s) => fetch(s.path, { method: 'POST', headers, body: s.body }).then((r) => r.text());
 const sleep = ([low, high]) =>
   new Promise((r) => setTimeout(r, low + Math.floor(Math.random() * (high - low + 1))));
@@ -110,11 +107,16 @@ for (const step of ${JSON.stringify(steps)}) {
   else if (step.awaited) await post(step);
   else void post(step);
 }
-</script>
-</body>
-</html>
 `;
 }
+
+const pathFloorHtml = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>path floor</title><script type="module" src="./path.js"></script></head>
+<body><div data-route="/splash">澜屿图册</div></body>
+</html>
+`;
 
 /** Tiles of the wallpaper tab's grid: three columns, 164 units high, 9 apart. */
 function plainGridHtml(pictures: readonly string[]): string {
@@ -141,6 +143,7 @@ ${tiles}
 /** Writes the generated floors next to the built bare React page. */
 export function writeFloors(dir: string, gridPictures: readonly string[]): void {
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'path.html'), pathFloorHtml());
+  writeFileSync(join(dir, 'path.html'), pathFloorHtml);
+  writeFileSync(join(dir, 'path.js'), pathFloorScript());
   writeFileSync(join(dir, 'grid.html'), plainGridHtml(gridPictures));
 }
