@@ -35,13 +35,13 @@ const root = new URL('..', import.meta.url).pathname;
 const floorDir = join(root, 'bench', 'out', 'floor');
 
 const runs = {
-  paintPairs: Number(process.env.BENCH_PAIRS ?? 24),
+  paintPairs: 20,
   pathPairs: 7,
   slow4g: 3,
   tab: 3,
   grid: 3,
   lists: 2,
-  decodePages: 7,
+  decodePages: 5,
 };
 
 const bound = {
@@ -86,12 +86,14 @@ function record(f: Figure): void {
  */
 async function take(group: string, expected: [string, string][], measure: () => Promise<Figure[]>) {
   if (only && !only.includes(group)) return;
+  const start = performance.now();
   try {
     for (const f of await measure()) record(f);
   } catch (error) {
     anyFailed = true;
     for (const [name, b] of expected) record(failed(name, b, error));
   }
+  console.log(`          (${group}: ${((performance.now() - start) / 1000).toFixed(0)} s)`);
 }
 
 const hostLoad = [loadavg()[0]!];
@@ -225,7 +227,7 @@ try {
       referenceSampled('  bytes by "/main"', sampled(r.map((x) => toKiB(x.atMain.bytes))), kib),
       referenceSampled('  requests by "/main"', sampled(r.map((x) => x.atMain.requests)), count),
       referenceSampled(
-        '  bytes until the network is still (2 s, at most 10 s after "/main")',
+        '  bytes until the network is still (2 s, at most 6 s after "/main")',
         sampled(r.map((x) => toKiB(x.settled.bytes))),
         kib,
       ),

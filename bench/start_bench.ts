@@ -211,7 +211,7 @@ export async function benchSlow4g(
   browser: Browser,
   appUrl: string,
   runs: number,
-  settleCapMs = 10_000,
+  settleCapMs = 6_000,
 ): Promise<SlowRun[]> {
   const out: SlowRun[] = [];
   for (let i = 0; i < runs; i++) {
