@@ -123,9 +123,7 @@ export const PhoneCodeForm = observer(function PhoneCodeForm({
     const f = fields[which];
     return (
       <>
-        {look.label ? (
-          <div className={`${look.label} ${labelClass ?? ''}`}>{f.text}</div>
-        ) : null}
+        {look.label ? <div className={`${look.label} ${labelClass ?? ''}`}>{f.text}</div> : null}
         <Box className={`${css.box} ${look.box} ${boxClass ?? ''}`}>
           {look.prefix ? (
             <>
