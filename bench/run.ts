@@ -93,7 +93,8 @@ async function take(group: string, expected: [string, string][], measure: () => 
     anyFailed = true;
     for (const [name, b] of expected) record(failed(name, b, error));
   }
-  console.log(`          (${group}: ${((performance.now() - start) / 1000).toFixed(0)} s)`);
+  const seconds = ((performance.now() - start) / 1000).toFixed(0);
+  console.log(`          (${group}: ${seconds} s, host load ${loadavg()[0]!.toFixed(1)})`);
 }
 
 const hostLoad = [loadavg()[0]!];
