@@ -99,6 +99,16 @@ export const noUpwardImport = {
       } else {
         return; // a library
       }
+      if (target.startsWith('src/testing/')) {
+        // fakes are for tests: shipped code never reaches them
+        if (!isTest && !file.startsWith('src/testing/')) {
+          context.report({
+            node,
+            message: `src/testing holds fakes for tests only ("${source}").`,
+          });
+        }
+        return;
+      }
       const to = layerOf(target);
       if (!to || to.name === from.name) {
         if (from.name === 'qel_gm' && target.startsWith('src/')) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
-import { freshPreferences } from '../utils/testing/fresh_preferences';
+import { freshPreferences } from '../testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
 import { FeedZones } from './feed_zones';
 import { PublicConfig } from './public_config';

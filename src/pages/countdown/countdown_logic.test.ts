@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { nav } from '../../framework';
+import type * as overlay from '../../framework/overlay';
+import { SaveCountdownModel } from '../../model/save_countdown_model';
+import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import {
   openEditor,
   resetEditors,
   rewardVideo,
   stackNames,
-} from '../../common/testing/card_editor_fixture';
-import { nav } from '../../framework';
-import type * as overlay from '../../framework/overlay';
-import { SaveCountdownModel } from '../../model/save_countdown_model';
-import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
+} from '../../testing/card_editor_fixture';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { bus } from '../../utils/event_bus';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { CountdownLogic } from './countdown_logic';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework';
 import { ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { HomeLogic } from '../home/home_logic';
 import { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { DynamicWallpaperSetLogic } from './dynamic_wallpaper_set_logic';

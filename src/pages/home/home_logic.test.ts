@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { MainLogic } from '../main/main_logic';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { HomeLogic } from './home_logic';

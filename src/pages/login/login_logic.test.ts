@@ -5,15 +5,15 @@ import { Get, nav, type RouteDef } from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { FakeWeChat } from '../../plugin/testing/fake_wechat';
+import { overlay } from '../../testing/fake_overlay';
+import { FakeWeChat } from '../../testing/fake_wechat';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { bus } from '../../utils/event_bus';
-import { overlay } from '../../utils/testing/fake_overlay';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { VipCenterLogic } from '../vip_center/vip_center_logic';
 import { LoginLogic } from './login_logic';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
+vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));
 vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 const reminder = vi.hoisted(() => ({ shown: 0, agree: undefined as (() => void) | undefined }));
 vi.mock('../../widgets/dialog/login_dips_dialog', () => ({

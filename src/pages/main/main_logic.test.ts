@@ -6,8 +6,8 @@ import { type CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserKeys, UserUtil } from '../../utils/user_util';
 import { PayLogic } from '../vip_center/pay_logic';
 import { PayMethod } from '../vip_center/pay_method';
@@ -15,7 +15,7 @@ import { MainLogic } from './main_logic';
 import type { OfferDialogProps, StartFlowDeps } from './start_flow_controller';
 import { TaskType } from './task_type';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
+vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));
 const gm = vi.hoisted(() => ({
   hit: false as boolean | undefined,
   refuse: false,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiResponseResult } from '../../network/api_response_result';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../home/model/wallpaper_search_result_model';
 import type { WallpaperRepository } from '../request/wallpaper_repository';

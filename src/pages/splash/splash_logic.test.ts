@@ -8,7 +8,7 @@ import { Get, type Navigator } from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { SplashLogic, splashWatchdogMs } from './splash_logic';
 

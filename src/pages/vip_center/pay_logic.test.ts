@@ -5,13 +5,13 @@ import { CustomerAsset } from '../../model/customer_asset';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { FakeWeChat } from '../../plugin/testing/fake_wechat';
+import { overlay } from '../../testing/fake_overlay';
+import { FakeWeChat } from '../../testing/fake_wechat';
 import { bus } from '../../utils/event_bus';
-import { overlay } from '../../utils/testing/fake_overlay';
 import { confirmTries, PayLogic, type PayLogicDeps } from './pay_logic';
 import { PayMethod } from './pay_method';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
+vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VipListAnswer } from '../../common/app_service';
 import { Get } from '../../framework';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
-import { overlay } from '../../utils/testing/fake_overlay';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { overlay } from '../../testing/fake_overlay';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { PayLogic } from './pay_logic';
 import { PayMethod, removeTrailingZeros } from './pay_method';
 import { VipCenterLogic } from './vip_center_logic';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
+vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));
 vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const products = [

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import { paletteColors, WallpaperBannelLogic } from './wallpaper_bannel_logic';

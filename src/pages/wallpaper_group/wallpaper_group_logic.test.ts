@@ -4,7 +4,7 @@ import { Get } from '../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
 import { memoryClipboard } from '../../platform';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { HomeLogic } from '../home/home_logic';
 import { GroupPaperModel } from '../home/model/group_paper_model';
 import { WallpaperGroupLogic } from './wallpaper_group_logic';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
 import type { NavigationDelegate, WebViewController } from '../../platform';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { WebViewLogic } from './web_view_logic';
 
 vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));

@@ -4,7 +4,7 @@ import { GlobalConfig } from '../../../config/project_config/global_config';
 import { VerdaneConfig } from '../../../config/project_config/verdane_config';
 import { Get, nav } from '../../../framework';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../../testing/fresh_preferences';
 import { AboutUsBinding } from './about_us_binding';
 import { AboutUsLogic, AboutUsType, filing } from './about_us_logic';
 

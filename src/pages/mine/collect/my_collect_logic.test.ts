@@ -5,7 +5,7 @@ import { VerdaneConfig } from '../../../config/project_config/verdane_config';
 import { Get, nav, showToast } from '../../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../../network/api_response_result';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../../testing/fresh_preferences';
 import { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';

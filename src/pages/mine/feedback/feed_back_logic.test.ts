@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get, nav, showSuccess, showToast } from '../../../framework';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../../testing/fresh_preferences';
 import { FeedBackBinding } from './feed_back_binding';
 import { FeedBackLogic } from './feed_back_logic';
 

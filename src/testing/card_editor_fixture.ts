@@ -1,7 +1,7 @@
 import { GMResult, GMState, QelGm } from 'qel_gm';
 import { vi } from 'vitest';
 
-import { Get, nav, type Type } from '../../framework';
+import { Get, nav, type Type } from '../framework';
 
 /** How the reward video of the next saves ends; 'noAds' is a device blocked for ads. */
 export function rewardVideo(ending: 'rewarded' | 'closed' | 'noAds'): void {
