@@ -7,8 +7,8 @@ import {
   showEnsureDialogBox,
 } from '../../widgets/dialog/ensure_dialog_box';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { MemberAgreementRow, VipCheck } from '../vip_center/member_agreement_row';
-import { PayMethod, removeTrailingZeros } from '../vip_center/pay_method';
+import { MemberAgreementRow, VipCheck } from '../../widgets/member_agreement_row';
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import css from './new_comer_welfare_dialog.module.css';
 import { newcomerOffer, type OfferDialogProps } from './start_flow_controller';
 

@@ -5,8 +5,8 @@ import { useFind } from '../../framework';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { blurOutsideInputs } from '../../widgets/input_focus';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { AgreementRow } from '../login/agreement_row';
-import { LoginBackdrop } from '../login/login_backdrop';
+import { AgreementRow } from '../../widgets/agreement_row';
+import { LoginBackdrop } from '../../widgets/login_backdrop';
 import { PhoneLoginLogic } from './phone_login_logic';
 import css from './phone_login_page.module.css';
 

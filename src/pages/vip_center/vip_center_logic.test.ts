@@ -5,8 +5,8 @@ import { Get } from '../../framework';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { overlay } from '../../testing/fake_overlay';
 import { freshPreferences } from '../../testing/fresh_preferences';
-import { PayLogic } from './pay_logic';
-import { PayMethod, removeTrailingZeros } from './pay_method';
+import { PayLogic } from '../../common/pay/pay_logic';
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import { VipCenterLogic } from './vip_center_logic';
 
 vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));

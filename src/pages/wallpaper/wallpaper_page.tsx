@@ -12,7 +12,7 @@ import { RewardFloatIcon } from '../../widgets/reward_float_icon';
 import { SearchBarRow } from '../../widgets/search_bar_row';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
-import { switchMainTab } from '../main/switch_main_tab';
+import { switchMainTab } from '../../common/switch_main_tab';
 import {
   type WallpaperLogic as Logic,
   WallpaperLogic,
