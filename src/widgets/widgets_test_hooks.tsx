@@ -13,7 +13,7 @@ import { PermissionSettingDialog } from './dialog/permission_setting_dialog';
 import { LoadAssetImage } from './load_asset_image';
 import { LoadImage } from './load_image';
 import { NODataView } from './no_data_view';
-import { RefreshController } from './refresh/refresh_controller';
+import { RefreshController } from '../common/refresh_controller';
 import { RefreshList } from './refresh/refresh_list';
 
 /** What each callback saw: its name and the route names on the stack when it ran. */

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
-import type * as overlay from '../../framework/overlay';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
-import { openEditor, resetEditors, rewardVideo } from '../../testing/card_editor_fixture';
+import {
+  editorContext,
+  openEditor,
+  resetEditors,
+  rewardVideo,
+} from '../../testing/card_editor_fixture';
 import { freshPreferences } from '../../testing/fresh_preferences';
 import { SpUtil } from '../../utils/sp_util';
 import { UserUtil } from '../../utils/user_util';
 import { opacityLabel } from '../../widgets/opacity_slider';
 import { DigitalClockLogic } from './digital_clock_logic';
 
-vi.mock('../../framework/overlay', async (original) => ({
-  ...(await original<typeof overlay>()),
-  showToast: vi.fn(),
-}));
+
 
 const open = () =>
-  openEditor('/digitalClockPage', DigitalClockLogic, () => new DigitalClockLogic());
+  openEditor('/digitalClockPage', DigitalClockLogic, () => new DigitalClockLogic(editorContext()));
 
 beforeEach(async () => {
   await freshPreferences();

@@ -3,7 +3,6 @@ import { Rx, RxList } from '../../framework';
 import type { StaticWallpaperModel } from '../../pages/home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../../pages/home/model/wallpaper_search_result_model';
 import { SpUtil } from '../../utils/sp_util';
-import { ConfirmDialog } from '../../widgets/dialog/confirm_dialog';
 import { afterChipSearch, afterTypedSearch } from './search_history';
 
 /** How the result pages slide to `currentTab`. */
@@ -131,19 +130,18 @@ export class SearchLogic extends AdBaseController {
     }
   }
 
-  clearHistory(): void {
-    ConfirmDialog.show({
+  async clearHistory(): Promise<void> {
+    const clear = await this.ctx.dialogs.confirm({
       title: '温馨提示',
       content: '是否清空历史搜索记录',
       confirmTitle: '确认',
       confirmTitleColor: '#1693FF',
       cancelTitle: '取消',
       cancelTitleColor: '#1693FF',
-      onConfirm: () => {
-        void this.ctx.user.clearSearchHistory();
-        this.historyList.clear();
-        this.historyList.refresh();
-      },
     });
+    if (!clear || this.isClosed) return;
+    void this.ctx.user.clearSearchHistory();
+    this.historyList.clear();
+    this.historyList.refresh();
   }
 }

@@ -5,5 +5,5 @@ export {
   type PullStatus,
   type RefreshHeader,
 } from './custom_header_view';
-export { type LoadResult, RefreshController } from './refresh_controller';
+export { type LoadResult, RefreshController } from '../../common/refresh_controller';
 export { RefreshList, type RefreshListProps } from './refresh_list';
