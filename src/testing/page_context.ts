@@ -10,7 +10,15 @@ import type { PayRepository } from '../pages/request/pay_repository';
 import type { WallpaperRepository } from '../pages/request/wallpaper_repository';
 import { EventBus } from '../utils/event_bus';
 import { UserUtil } from '../utils/user_util';
-import { dismiss, dismissLoading,overlay as recordedOverlay, showError, showLoading, showSuccess, showToast } from './fake_overlay';
+import {
+  dismiss,
+  dismissLoading,
+  overlay as recordedOverlay,
+  showError,
+  showLoading,
+  showSuccess,
+  showToast,
+} from './fake_overlay';
 
 /** How the next ads end: a reward earned, a video closed early, no video at all, or ads off. */
 export type AdEnding = 'rewarded' | 'closed' | 'refused' | 'noAds';
@@ -114,12 +122,18 @@ export class FakeDialogs implements Dialogs {
     this.shown.push(`customConfirm:${r.content}`);
     return this.answer;
   };
+  /** The open login reminder: `answer(true)` is "同意并继续", `answer(false)` "不同意". */
+  tips?: { answer(agreed: boolean): void };
   loginTips = () => {
     const h = this.handle('loginTips');
-    const agreed = Promise.resolve(this.answer).then((a) => {
-      h.close();
-      return a;
-    });
+    let settle!: (agreed: boolean) => void;
+    const agreed = new Promise<boolean>((r) => (settle = r));
+    this.tips = {
+      answer: (a) => {
+        h.close();
+        settle(a);
+      },
+    };
     return Object.assign(h, { agreed });
   };
   explainPermission = (title: string) => this.handle(`explainPermission:${title}`);
@@ -135,7 +149,7 @@ export class FakeDialogs implements Dialogs {
     this.wallpaperTarget = onAction;
     return this.handle('chooseWallpaperTarget');
   };
-  memberAgreement = async () => {
+  memberAgreement = async (): Promise<boolean | undefined> => {
     this.shown.push('memberAgreement');
     return this.answer;
   };
@@ -164,8 +178,10 @@ const noRepository = (name: string) => () => {
  * the overlay. Repositories are the test's to hand in.
  */
 export function fakePageContext<E extends object = object>(
-  overrides: Partial<PageContext> & { repositories?: Partial<PageContext['repositories']> } & E = {} as E,
-): FakePageContext & E {
+  overrides: Omit<Partial<PageContext>, 'repositories'> & {
+    repositories?: Partial<PageContext['repositories']>;
+  } & E = {} as E,
+): FakePageContext & Omit<E, 'repositories'> {
   recordedOverlay.reset();
   const { repositories, ...rest } = overrides;
   return {
@@ -183,5 +199,5 @@ export function fakePageContext<E extends object = object>(
       pay: noRepository('pay') as () => PayRepository,
       ...repositories,
     },
-  } as FakePageContext & E;
+  } as FakePageContext & Omit<E, 'repositories'>;
 }

@@ -5,13 +5,14 @@ import { CustomerAsset } from '../../model/customer_asset';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
+import type { PayRepository } from '../../pages/request/pay_repository';
 import { overlay } from '../../testing/fake_overlay';
 import { FakeWeChat } from '../../testing/fake_wechat';
+import { fakePageContext } from '../../testing/page_context';
 import { bus } from '../../utils/event_bus';
-import { confirmTries, PayLogic, type PayLogicDeps } from './pay_logic';
+import { confirmTries, PayLogic } from './pay_logic';
 import { PayMethod } from './pay_method';
 
-vi.mock('../../framework/overlay', () => import('../../testing/fake_overlay'));
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -51,14 +52,15 @@ function setup(order: TavelPaymentResult | Error | ApiResponseResult<TavelPaymen
     return order instanceof ApiResponseResult ? order : new ApiResponseResult(200, 'ok', order);
   });
   const loadVipInfo = vi.fn(async (): Promise<CustomerAsset | undefined> => member);
-  const deps: PayLogicDeps = {
-    repository: () => ({ createOrder }),
+  const ctx = fakePageContext({
+    repositories: { pay: () => ({ createOrder }) as unknown as PayRepository },
+    bus,
     wechat,
     alipay,
-    loadVipInfo,
     delay: async () => {},
-  };
-  const logic = Get.put(new PayLogic(deps));
+  });
+  ctx.app.loadVipInfo = loadVipInfo;
+  const logic = Get.put(new PayLogic(ctx));
   return { logic, wechat, alipay, createOrder, loadVipInfo };
 }
 

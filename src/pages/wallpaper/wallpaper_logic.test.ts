@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import { fakePageContext } from '../../testing/page_context';
