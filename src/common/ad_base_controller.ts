@@ -10,9 +10,7 @@ type Kind = 'Reward' | 'Interstitial';
 export type RewardOutcome = 'rewarded' | 'closed' | 'refused';
 
 /** Adds the reward-video and interstitial gates to a page controller. */
-export class AdBaseController<
-  C extends BaseContext = PageContext,
-> extends BaseController<C> {
+export class AdBaseController<C extends BaseContext = PageContext> extends BaseController<C> {
   /**
    * Runs `atOnce` for a member or a device blocked for ads; otherwise asks the facade for the
    * ad and hands each of its results to `onResult`. When the facade refuses, nothing runs.
@@ -151,7 +149,10 @@ export class AdBaseController<
 
 /** Runs an action once the reward is earned (or at once when no ad is due). */
 export const AdBaseManager = {
-  managerPlayRewardVideo(controller: AdBaseController<BaseContext>, action: () => void): Promise<void> {
+  managerPlayRewardVideo(
+    controller: AdBaseController<BaseContext>,
+    action: () => void,
+  ): Promise<void> {
     const done = (rewarded: boolean) => {
       if (rewarded) action();
     };

@@ -11,7 +11,6 @@ import { UserUtil } from '../utils/user_util';
 import { AppService, type AppServiceRepositories } from './app_service';
 import { BaseController } from './base_controller';
 
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function repos(

@@ -1,3 +1,4 @@
+import type { GroupPaperModel } from '../pages/home/model/group_paper_model';
 import {
   type AppClipboard,
   type AppFileSystem,
@@ -6,7 +7,6 @@ import {
   type Permissions,
   platform,
 } from '../platform';
-import type { GroupPaperModel } from '../pages/home/model/group_paper_model';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { DownloadUtils, safeFileName } from '../utils/download_utils';
 import { LogUtil } from '../utils/log_util';
@@ -141,8 +141,7 @@ export class WallpaperActions extends AdBaseController<WallpaperActionsContext> 
         overlay.showToast('请授予存储权限');
         break;
       case 'permanentlyDenied':
-        if (await this.ctx.dialogs.permissionSetting('存储'))
-          await permissions.openAppSettings();
+        if (await this.ctx.dialogs.permissionSetting('存储')) await permissions.openAppSettings();
         break;
       case 'restricted':
       case 'limited':

@@ -136,7 +136,7 @@ export class FakeDialogs implements Dialogs {
     };
     return Object.assign(h, { agreed });
   };
-  explainPermission = (title: string) => this.handle(`explainPermission:${title}`);
+  explainPermission = (title: string, _text: string) => this.handle(`explainPermission:${title}`);
   permissionSetting = async (name: string) => {
     this.shown.push(`permissionSetting:${name}`);
     return this.answer;

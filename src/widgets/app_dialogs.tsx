@@ -1,11 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type {
-  ConfirmRequest,
-  Dialogs,
-  OpenDialog,
-  PromptWallpaperAction,
-} from '../common/dialogs';
+import type { ConfirmRequest, Dialogs, OpenDialog, PromptWallpaperAction } from '../common/dialogs';
 import { h, nav, sp } from '../framework';
 import type { DialogHandle } from './dialog/dialog_route';
 
@@ -138,9 +133,8 @@ export const appDialogs: Dialogs = {
   },
 
   async memberAgreement() {
-    const { showEnsureDialogBox, MemberAgreementContent } = await import(
-      './dialog/ensure_dialog_box'
-    );
+    const { showEnsureDialogBox, MemberAgreementContent } =
+      await import('./dialog/ensure_dialog_box');
     return showEnsureDialogBox(<MemberAgreementContent />);
   },
 

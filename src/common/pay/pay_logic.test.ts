@@ -13,7 +13,6 @@ import { bus } from '../../utils/event_bus';
 import { confirmTries, PayLogic } from './pay_logic';
 import { PayMethod } from './pay_method';
 
-
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };

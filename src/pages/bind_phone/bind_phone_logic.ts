@@ -19,7 +19,6 @@ export class BindPhoneLogic extends BaseController {
   readonly canSendCode = this.sms.canSendCode;
   private binding = false;
 
-
   async getCode(): Promise<void> {
     const mobile = this.phone.peek();
     if (mobile === '' || !CommonUtils.isValidChinesePhoneNumber(mobile)) {

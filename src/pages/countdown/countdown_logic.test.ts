@@ -17,11 +17,14 @@ import { CountdownLogic } from './countdown_logic';
 
 const toasts = () => editorContext().shown.shown('toast');
 
-
 // 10:00 on 1 March
 const now = new Date(2026, 2, 1, 10).getTime();
 const open = () =>
-  openEditor('/countdownPage', CountdownLogic, () => new CountdownLogic({ ...editorContext(), now: () => now }));
+  openEditor(
+    '/countdownPage',
+    CountdownLogic,
+    () => new CountdownLogic({ ...editorContext(), now: () => now }),
+  );
 
 beforeEach(async () => {
   await freshPreferences();

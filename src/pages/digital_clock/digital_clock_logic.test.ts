@@ -14,8 +14,6 @@ import { UserUtil } from '../../utils/user_util';
 import { opacityLabel } from '../../widgets/opacity_slider';
 import { DigitalClockLogic } from './digital_clock_logic';
 
-
-
 const open = () =>
   openEditor('/digitalClockPage', DigitalClockLogic, () => new DigitalClockLogic(editorContext()));
 

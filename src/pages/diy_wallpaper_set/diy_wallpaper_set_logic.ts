@@ -2,7 +2,14 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
-import { type AppFileSystem, directories, type GallerySaver, platform, ScreenshotController, type WallpaperSetter } from '../../platform';
+import {
+  type AppFileSystem,
+  directories,
+  type GallerySaver,
+  platform,
+  ScreenshotController,
+  type WallpaperSetter,
+} from '../../platform';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
@@ -74,7 +81,8 @@ export class DiyWallpaperSetLogic extends AdBaseController<DiyWallpaperSetContex
       const path = `${documentsDir}/${name}`;
       await fs.writeFile(path, bytes);
       if (!(await gallery.saveFile(path, name)).isSuccess) return;
-      if (await setter.setWallpaperFromFile(path, 'home', { goToHome: false })) this.ctx.overlay.showToast('设置成功');
+      if (await setter.setWallpaperFromFile(path, 'home', { goToHome: false }))
+        this.ctx.overlay.showToast('设置成功');
     } catch (e) {
       LogUtil.e(`DIY set failed: ${String(e)}`);
     }

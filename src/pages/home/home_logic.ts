@@ -1,19 +1,19 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
+import { switchMainTab } from '../../common/switch_main_tab';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Rx, RxList } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LogUtil } from '../../utils/log_util';
-import { switchMainTab } from '../../common/switch_main_tab';
 import type { AvatarPaperModel } from './model/avatar_paper_model';
 import type { EmojiPaperModel } from './model/emoji_paper_model';
 import type { GroupPaperModel } from './model/group_paper_model';
 import { HomeCategoryItem } from './model/home_category_item';
 import type { StaticWallpaperModel } from './model/static_wallpaper_model';
-import { updateShowAdFlag } from '../../common/show_ad_flag';
 
 /**
  * The home tab's controller. Its wallpaper actions hand on to `WallpaperActions`, which the
@@ -104,7 +104,9 @@ export class HomeLogic extends AdBaseController {
    */
   private async loadList<T>(
     what: string,
-    request: (r: ReturnType<PageContext['repositories']['wallpaper']>) => Promise<ApiResponseResult<ApiResponseListData<T>>>,
+    request: (
+      r: ReturnType<PageContext['repositories']['wallpaper']>,
+    ) => Promise<ApiResponseResult<ApiResponseListData<T>>>,
   ): Promise<readonly T[] | undefined> {
     try {
       const reply = await request(this.ctx.repositories.wallpaper());

@@ -9,9 +9,9 @@ import { overlay } from '../../testing/fake_overlay';
 import { FakeWeChat } from '../../testing/fake_wechat';
 import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
-import type { MineRepository } from '../request/mine_repository';
 import { bus } from '../../utils/event_bus';
 import { UserUtil } from '../../utils/user_util';
+import type { MineRepository } from '../request/mine_repository';
 import { VipCenterLogic } from '../vip_center/vip_center_logic';
 import { LoginLogic } from './login_logic';
 

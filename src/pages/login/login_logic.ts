@@ -1,14 +1,14 @@
+import { agreementTicked } from '../../common/agreement_gate';
 import { BaseController } from '../../common/base_controller';
-import { WeChatAuthState } from '../../common/wechat_auth_state';
+import { returnAfterLogin, storeLogin } from '../../common/login_success';
 import type { PageContext } from '../../common/page_context';
+import { WeChatAuthState } from '../../common/wechat_auth_state';
 import { Rx } from '../../framework';
 import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
-import { agreementTicked } from '../../common/agreement_gate';
-import { returnAfterLogin, storeLogin } from '../../common/login_success';
 
 export interface LoginContext extends PageContext {
   weChat?: Pick<WeChatSdk, 'authorize' | 'addListener' | 'clearListeners'>;

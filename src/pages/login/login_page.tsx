@@ -1,7 +1,7 @@
 import { useFind } from '../../framework';
+import { AgreementRow } from '../../widgets/agreement_row';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { AgreementRow } from '../../widgets/agreement_row';
 import { LoginBackdrop } from '../../widgets/login_backdrop';
 import { LoginLogic } from './login_logic';
 import css from './login_page.module.css';

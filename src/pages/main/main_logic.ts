@@ -54,7 +54,8 @@ export class MainLogic extends StartFlowController {
     onShow2: () => void,
     id: string,
   ): Promise<void> {
-    if ((await (await this.ctx.ads.gm()).getHitFlagFromCache()) !== true && this.isVip.peek()) return;
+    if ((await (await this.ctx.ads.gm()).getHitFlagFromCache()) !== true && this.isVip.peek())
+      return;
     await super.showInterstitialAction(onFinish, onShow1, onShow2, id);
   }
 }

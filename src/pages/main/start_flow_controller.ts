@@ -1,12 +1,12 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
+import { PayLogic } from '../../common/pay/pay_logic';
+import type { PayMethod } from '../../common/pay/pay_method';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LogUtil } from '../../utils/log_util';
-import { PayLogic } from '../../common/pay/pay_logic';
-import type { PayMethod } from '../../common/pay/pay_method';
 import { DialogOnceUtil } from './dialog_once_util';
 import { taskLabel, TaskType } from './task_type';
 
@@ -45,7 +45,9 @@ export abstract class StartFlowController extends AdBaseController<StartFlowCont
 
   async startFlow(): Promise<void> {
     if (this.taskQueue.length === 0) this.taskQueue = [...this.initialTasks];
-    this.taskQueue.push(this.ctx.user.getPrivacyStatus() ? TaskType.interstitialAd : TaskType.privacy);
+    this.taskQueue.push(
+      this.ctx.user.getPrivacyStatus() ? TaskType.interstitialAd : TaskType.privacy,
+    );
     const showAd = await this.ctx.ads.isShowAd().catch(() => false);
     const shownToday = await DialogOnceUtil.hasShownToday();
     if (this.isClosed) return;

@@ -8,6 +8,7 @@ import { countdownDays } from '../../common/card_days';
 import { saveClientServiceImage } from '../../common/client_service_image';
 import type { OpenDialog } from '../../common/dialogs';
 import type { PageContext } from '../../common/page_context';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { Rx } from '../../framework';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
@@ -18,7 +19,6 @@ import { AppCacheUtil } from '../../utils/app_cache_util';
 import { LogUtil } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { MineOtherType } from './mine_other_type';
-import { updateShowAdFlag } from '../../common/show_ad_flag';
 
 /** The mine page's own outside world, beside the app's context; tests swap parts of it. */
 export interface MineDevice {

@@ -1,13 +1,13 @@
-import type { PageContext } from '../../common/page_context';
+import { agreementTicked } from '../../common/agreement_gate';
 import { BaseController } from '../../common/base_controller';
+import { returnAfterLogin, storeLogin } from '../../common/login_success';
+import type { PageContext } from '../../common/page_context';
 import { isPlausiblePhone, SmsCountdown } from '../../common/sms_countdown';
 import { Rx } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { CommonUtils } from '../../utils/common_utils';
 import { LogUtil } from '../../utils/log_util';
-import { agreementTicked } from '../../common/agreement_gate';
-import { returnAfterLogin, storeLogin } from '../../common/login_success';
 
 /** Logs in with a mainland phone number and an SMS code. */
 export class PhoneLoginLogic extends BaseController {

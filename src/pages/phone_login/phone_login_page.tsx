@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 
 import { phoneFieldText } from '../../common/sms_countdown';
 import { useFind } from '../../framework';
+import { AgreementRow } from '../../widgets/agreement_row';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { blurOutsideInputs } from '../../widgets/input_focus';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { AgreementRow } from '../../widgets/agreement_row';
 import { LoginBackdrop } from '../../widgets/login_backdrop';
 import { PhoneLoginLogic } from './phone_login_logic';
 import css from './phone_login_page.module.css';

@@ -26,7 +26,6 @@ export class SearchLogic extends AdBaseController {
   /** Only the latest search's reply is shown. */
   private searches = 0;
 
-
   override onInit(): void {
     super.onInit();
     this.historyList.addAll(SpUtil.getStringList('searchHistory'));
@@ -98,7 +97,9 @@ export class SearchLogic extends AdBaseController {
   async request(): Promise<void> {
     const id = ++this.searches;
     try {
-      const reply = await this.ctx.repositories.wallpaper().getSearchWallpaper({ keyword: this.keyword.peek() });
+      const reply = await this.ctx.repositories
+        .wallpaper()
+        .getSearchWallpaper({ keyword: this.keyword.peek() });
       if (this.isClosed || id !== this.searches) return;
       if (reply.code === 200) {
         this.searchResult.value = reply.data ?? new WallpaperSearchResultModel();

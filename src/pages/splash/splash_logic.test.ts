@@ -13,7 +13,6 @@ import { fakePageContext } from '../../testing/page_context';
 import { UserUtil } from '../../utils/user_util';
 import { SplashLogic, splashWatchdogMs } from './splash_logic';
 
-
 interface Run {
   /** What QelGm.init does: yield a flag, throw, or ask for consent first. */
   init?: 'ads' | 'noAds' | 'throws' | 'askConsent';

@@ -193,7 +193,10 @@ export class SplashLogic extends AdBaseController<SplashContext> {
     try {
       const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([this.ctx.user.saveUserInfo(reply.data), this.ctx.user.saveToken(reply.data.token)]);
+      await Promise.all([
+        this.ctx.user.saveUserInfo(reply.data),
+        this.ctx.user.saveToken(reply.data.token),
+      ]);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }

@@ -31,7 +31,11 @@ const routes: RouteDef[] = [
   route(Routes.teenageMode, TeenageModeLogic, (c) => new TeenageModeLogic(c)),
   { name: Routes.setPwd, page: Page, binding: SetPwdBinding.dependencies },
   route(Routes.confirmPwd, ConfirmPwdLogic, (c) => new ConfirmPwdLogic(c)),
-  route(Routes.openOrCloseTeenageMode, OpenOrCloseTeenageModeLogic, (c) => new OpenOrCloseTeenageModeLogic(c)),
+  route(
+    Routes.openOrCloseTeenageMode,
+    OpenOrCloseTeenageModeLogic,
+    (c) => new OpenOrCloseTeenageModeLogic(c),
+  ),
   route(Routes.showTeenage, ShowTeenageLogic, (c) => new ShowTeenageLogic(c)),
 ];
 

@@ -1,9 +1,9 @@
 import type { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
-import { Rx } from '../../framework';
-import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { PayLogic } from '../../common/pay/pay_logic';
 import { PayMethod } from '../../common/pay/pay_method';
+import { Rx } from '../../framework';
+import type { VipInfoListModel } from '../../model/vip_info_list_model';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Base = abstract new (...args: any[]) => AdBaseController;

@@ -10,7 +10,6 @@ import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
 import { VipCenterLogic } from './vip_center_logic';
 
-
 const products = [
   VipInfoListModel.fromJson({ id: 1, productName: '新人特惠', price: 0.2 }),
   VipInfoListModel.fromJson({ id: 2, productName: '月度会员', price: 19.9 }),
@@ -81,9 +80,7 @@ describe('payHandle', () => {
   function withPayLogic() {
     const purchase = vi.fn(async () => {});
     const pay = Get.put(
-      new PayLogic(
-        fakePageContext({ wechat: { addListener() {}, clearListeners() {} } as never }),
-      ),
+      new PayLogic(fakePageContext({ wechat: { addListener() {}, clearListeners() {} } as never })),
     );
     vi.spyOn(pay, 'purchase').mockImplementation(purchase);
     return purchase;

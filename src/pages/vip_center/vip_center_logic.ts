@@ -1,10 +1,10 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { isLoggedInType } from '../../common/base_controller';
 import { LoginService } from '../../common/login_service';
+import { PayMethod } from '../../common/pay/pay_method';
 import { RxList } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { Routes } from '../../routes/app_routes';
-import { PayMethod } from '../../common/pay/pay_method';
 import { PayTaoCanMixin } from './pay_tao_can_mixin';
 
 /** The VIP centre: the packages on sale, the payment way and the agreement tick. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import { usePut } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { DefaultScaffold } from '../../widgets/default_scaffold';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { appContext } from '../context/app_context';
 import { MemberAgreementRow, VipCheck } from '../../widgets/member_agreement_row';
-import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
+import { appContext } from '../context/app_context';
 import { VipCenterLogic } from './vip_center_logic';
 import css from './vip_center_page.module.css';
 

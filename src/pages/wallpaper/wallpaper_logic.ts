@@ -1,16 +1,16 @@
 import type { OverlayPort, PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
+import { ScrollController } from '../../common/scroll_controller';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { Controller, Rx, RxList } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LogUtil } from '../../utils/log_util';
-import { ScrollController } from '../../common/scroll_controller';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import type { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
-import { updateShowAdFlag } from '../../common/show_ad_flag';
 
 const pageSize = 50;
 

@@ -5,5 +5,6 @@ import { WallpaperAvatarEmojiPage } from './wallpaper_avatar_emoji_page';
 
 export default {
   page: WallpaperAvatarEmojiPage,
-  binding: () => Get.lazyPut(WallpaperAvatarEmojiLogic, () => new WallpaperAvatarEmojiLogic(appContext())),
+  binding: () =>
+    Get.lazyPut(WallpaperAvatarEmojiLogic, () => new WallpaperAvatarEmojiLogic(appContext())),
 } satisfies RouteModule;

@@ -1,5 +1,5 @@
-import type { PageContext } from '../../common/page_context';
 import { AdBaseController } from '../../common/ad_base_controller';
+import type { PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
 import { Rx, RxList } from '../../framework';
 import type { AvatarPaperModel } from '../../pages/home/model/avatar_paper_model';

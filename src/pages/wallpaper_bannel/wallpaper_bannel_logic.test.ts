@@ -9,7 +9,6 @@ import { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { paletteColors, WallpaperBannelLogic } from './wallpaper_bannel_logic';
 
-
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => new StaticWallpaperModel({ id: BigInt(from + i) }));
 const page = (list: StaticWallpaperModel[]) =>

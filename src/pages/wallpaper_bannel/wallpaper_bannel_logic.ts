@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { PagedList } from '../../common/paged_list';
 import type { PageContext } from '../../common/page_context';
+import { PagedList } from '../../common/paged_list';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
 import { Routes } from '../../routes/app_routes';

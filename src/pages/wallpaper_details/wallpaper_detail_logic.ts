@@ -2,8 +2,8 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
-import { Rx } from '../../framework';
 import { WallpaperActions } from '../../common/wallpaper_actions';
+import { Rx } from '../../framework';
 import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { type DetailArgs, readRouteArg } from '../../routes/route_args';
@@ -77,7 +77,11 @@ export class WallpaperDetailLogic extends AdBaseController {
     const item = this.wallPaper;
     if (!item) return;
     if ((await this.awaitReward()) !== 'rewarded') return;
-    await findLogic(WallpaperActions, 'save a picture')?.downWallpaperAll(item.url, item.id, item.name);
+    await findLogic(WallpaperActions, 'save a picture')?.downWallpaperAll(
+      item.url,
+      item.id,
+      item.name,
+    );
   }
 
   async onTapShareWx(): Promise<void> {

@@ -11,7 +11,6 @@ import { GroupPaperModel } from '../home/model/group_paper_model';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { WallpaperGroupLogic } from './wallpaper_group_logic';
 
-
 const sets = [new GroupPaperModel({ id: 1n, name: '春日', intro: '<p><b>春</b>日</p>' })];
 
 function setUp(reply: unknown) {

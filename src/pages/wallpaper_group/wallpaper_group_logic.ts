@@ -1,10 +1,10 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { RxList } from '../../framework';
 import { type AppClipboard, platform } from '../../platform';
 import { LogUtil } from '../../utils/log_util';
-import { WallpaperActions } from '../../common/wallpaper_actions';
 import type { GroupPaperModel } from '../home/model/group_paper_model';
 
 export interface WallpaperGroupContext extends PageContext {

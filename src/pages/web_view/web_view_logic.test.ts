@@ -6,7 +6,6 @@ import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
 import { WebViewLogic } from './web_view_logic';
 
-
 /** A web view whose page titles the test hands out, one per finished page. */
 function fakeWebView() {
   let delegate: NavigationDelegate = {};

@@ -20,7 +20,6 @@ export class AccountBindMobileLogic extends BaseController {
   readonly canSendCode = this.sms.canSendCode;
   private linking = false;
 
-
   onPhoneChanged(text: string): void {
     this.phone.value = text;
     this.updateConfirm();

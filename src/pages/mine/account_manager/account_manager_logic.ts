@@ -148,7 +148,11 @@ export class AccountManagerLogic extends BaseController {
   }
 
   _loginOffServer(): Promise<void> {
-    return this.leave(() => this.ctx.repositories.mine().deactivate({}), '注销账号成功', 'deactivate');
+    return this.leave(
+      () => this.ctx.repositories.mine().deactivate({}),
+      '注销账号成功',
+      'deactivate',
+    );
   }
 
   /**

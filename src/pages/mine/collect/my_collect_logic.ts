@@ -8,7 +8,7 @@ import { toRoute } from '../../../routes/open_route';
 import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
-import { MineRepository } from '../../request/mine_repository';
+import { type MineRepository } from '../../request/mine_repository';
 
 const pageSize = 50;
 /** Shown for a failed request; the failure's own text goes to the log only. */

@@ -20,7 +20,6 @@ export class RewardAdLogic extends AdBaseController {
   /** One report at a time, so a quick second reward cannot count against a stale number. */
   private latest = 0;
 
-
   override onInit(): void {
     super.onInit();
     void this._getRewardCount();
