@@ -49,6 +49,16 @@ const packageEntries = {
 /** What a package may import from the app, beside itself. */
 const packageReach = { qel_gm: ['framework', 'platform'] };
 
+/** Calls `check(node, source)` for every import, re-export and dynamic import. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+    ExportAllDeclaration: (node) => check(node, node.source.value),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+  };
+}
+
 function layerOf(file) {
   // "../framework" names the folder's index
   const path = /\.[a-z]+$/.test(file) ? file : `${file}/`;
@@ -146,12 +156,7 @@ export const noUpwardImport = {
         });
       }
     };
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
 
@@ -197,12 +202,7 @@ export const pageEntry = {
         message: `${folder} is entered only through its index ("${source}").`,
       });
     };
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import type { ConfirmRequest, Dialogs, OpenDialog, PromptWallpaperAction } from '../common/dialogs';
-import { h, nav, sp } from '../framework';
-import type { DialogHandle } from './dialog/dialog_route';
+import { h, sp } from '../framework';
+import { type DialogHandle, showSheetRoute } from './dialog/dialog_route';
 
 /**
  * Opens a dialog whose view loads on first use (no dialog is drawn in the first frame), and
@@ -118,17 +118,7 @@ export const appDialogs: Dialogs = {
   chooseWallpaperTarget(onAction: (action: PromptWallpaperAction) => void) {
     return lazyDialog(async () => {
       const { PromptWallpaperDialog } = await import('./prompt_wallpaper_dialog');
-      const closed = nav.openBottomSheet(() => <PromptWallpaperDialog onAction={onAction} />);
-      const entries = nav.stack.peekAll();
-      const id = entries[entries.length - 1]!.id;
-      return {
-        id,
-        closed,
-        get isOpen() {
-          return nav.isOpen(id);
-        },
-        close: () => nav.removeRoute(id),
-      };
+      return showSheetRoute(() => <PromptWallpaperDialog onAction={onAction} />);
     });
   },
 
