@@ -40,8 +40,8 @@ test('a cold start: consent, the main page, two interstitials, then the offer; g
     .tap();
   await waitForRoute(page, '/main');
   await shot(page, 'main');
-  // consent on record: the queue shows the interstitial twice before the offer
-  await page.locator('[data-ad-screen="interstitial"]').waitFor();
+  // consent on record: the queue shows the interstitial twice before the offer (each closes by
+  // itself within a second, so they may both be gone by the time this looks)
   await offer(page).waitFor({ timeout: 15_000 });
   expect(await interstitialsAsked(page)).toBe(2);
   expect(await stored(page, 'newcomerDialog')).toBe(JSON.stringify(today()));
