@@ -1,10 +1,10 @@
 // Reading one encrypted catalogue reply in the built app at 4x CPU throttling: the app's own
 // client, interceptors, decryption and records over a network that answers at once. The
-// first reply of a fresh page (after its start-up) and warm replies.
+// first reply of a fresh page (once its start-up is over) and warm replies.
 import type { Browser, Page } from 'playwright-core';
 
 import { encryptReply } from '../src/testing/fake_http';
-import { openPhone } from './browser';
+import { mainShown, openPhone, quiet } from './browser';
 
 function staticPage(count: number, extra: Record<string, unknown> = {}): string {
   const list = Array.from({ length: count }, (_, i) => ({
@@ -68,8 +68,10 @@ export async function benchDecode(
     try {
       await p.page.goto(`${origin}/`);
       await p.page.waitForFunction('window.__testHooksReady === true');
-      // the first reply comes after the start-up's own work, as the app's does
-      await p.page.waitForFunction('performance.now() >= 3000', undefined, { polling: 100 });
+      // the first reply comes after the start-up's own work, as the app's does: "/main" is
+      // shown and the page has gone still (a fixed wait would overlap a slow machine's start)
+      await mainShown(p.page);
+      await quiet(p.page);
       if (!ciphers) {
         const key = (await probe(p.page, 'replyKey')) as string;
         ciphers = {
