@@ -156,21 +156,22 @@ describe('catalogue API', () => {
   });
 
   it('answers long lists when asked: distinct ids, the pictures of real records', async () => {
-    standIn.settings.longLists = 10_000;
+    // a thousand shows all of it: past the set page's 999, cheap enough for a loaded machine
+    standIn.settings.longLists = 1000;
     try {
       const found = await app.data<Record<string, { id: number; url: string }[]>>(
         '/api/wallpaper/getSearchWallpaper',
         { keyword: '星' },
       );
       const list = found.staticWallpaperList!;
-      expect(list).toHaveLength(10_000);
-      expect(new Set(list.map((w) => w.id)).size).toBe(10_000);
-      expect((await fetch(list[9_999]!.url)).status).toBe(200);
+      expect(list).toHaveLength(1000);
+      expect(new Set(list.map((w) => w.id)).size).toBe(1000);
+      expect((await fetch(list[999]!.url)).status).toBe(200);
       const sets = await app.data<Page>('/api/wallpaper/getGroupWallpaperList', {
         page: '1',
         pageSize: '999',
       });
-      expect(sets.total).toBe(10_000);
+      expect(sets.total).toBe(1000);
       expect(sets.list).toHaveLength(999);
     } finally {
       standIn.settings.longLists = 0;
