@@ -99,6 +99,24 @@ export const noUpwardImport = {
       } else {
         return; // a library
       }
+      if (target.startsWith('src/testing/')) {
+        // fakes are for tests: shipped code never reaches them
+        if (!isTest && !file.startsWith('src/testing/')) {
+          context.report({
+            node,
+            message: `src/testing holds fakes for tests only ("${source}").`,
+          });
+        }
+        return;
+      }
+      if (target.startsWith('src/test_build/') && !file.startsWith('src/test_build/')) {
+        // the browser tests' build enters there; the shipped app never does
+        context.report({
+          node,
+          message: `src/test_build is the test build's own: only its entry imports it ("${source}").`,
+        });
+        return;
+      }
       const to = layerOf(target);
       if (!to || to.name === from.name) {
         if (from.name === 'qel_gm' && target.startsWith('src/')) {

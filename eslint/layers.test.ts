@@ -54,6 +54,18 @@ describe('layer rule', () => {
       "void import('../app');\n",
       /pages must not import app/,
     ],
+    [
+      'the app reaching the test build',
+      'src/main.tsx',
+      "void import('./test_build/test_hooks');\n",
+      /only its entry imports it/,
+    ],
+    [
+      'a view reaching the test build',
+      'src/widgets/x.tsx',
+      "import '../test_build/device';\n",
+      /only its entry imports it/,
+    ],
   ])('refuses %s', async (_, file, code, message) => {
     expect(await layerErrors(file, code)).toEqual([expect.stringMatching(message)]);
   });
@@ -63,5 +75,8 @@ describe('layer rule', () => {
       "import 'qel_gm';\nimport '../../common/paged_list';\nimport '../../framework';\nimport '../../routes/app_routes';\n";
     expect(await layerErrors('src/pages/home/x.ts', code)).toEqual([]);
     expect(await layerErrors('qel_gm/src/core/x.ts', "import '@app/framework';\n")).toEqual([]);
+    // the test build's folder sits over the whole app
+    const testBuild = "import './device';\nimport '../main';\nimport '../pages/home';\n";
+    expect(await layerErrors('src/test_build/main.tsx', testBuild)).toEqual([]);
   });
 });

@@ -28,6 +28,7 @@ export {
   type PermissionStatus,
   resetDeviceProfile,
   setDeviceProfile,
+  watchDeviceProfile,
 } from './device_profile';
 export { directories } from './directories';
 export {

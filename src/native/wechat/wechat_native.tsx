@@ -72,7 +72,7 @@ export class WeChatNative {
   private readonly fetch: typeof fetch;
   private readonly profile: () => WeChatProfile;
 
-  /** What happened on this side, for the browser tests (window.__wechat). */
+  /** What happened on this side, read by the test build's hooks. */
   readonly journal: { calls: string[]; responses: WeChatWireResponse[] } = {
     calls: [],
     responses: [],
@@ -259,8 +259,5 @@ export function installWeChatNative(
   new MethodChannel(wechatChannelName, undefined, messenger).setMethodCallHandler((call) =>
     native.handle(call),
   );
-  if (typeof window !== 'undefined') {
-    (window as unknown as { __wechat: unknown }).__wechat = native.journal;
-  }
   return native;
 }
