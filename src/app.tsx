@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { installBrowserBack, markFirstFrame, nav, NavigatorHost } from './framework';
+import { markFirstFrame, nav, NavigatorHost } from './framework';
+import { listenBackButton } from './platform';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
@@ -28,7 +29,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = systemLocale();
-    const stopBack = installBrowserBack();
+    const stopBack = listenBackButton();
     markFirstFrame();
     return stopBack;
   }, []);

@@ -59,6 +59,7 @@ export {
   type GallerySaveResult,
 } from './gallery_saver';
 export type { KeyStore } from './key_store';
+export type { NativeShell } from './native_shell';
 export {
   type AppPermission,
   appSettingsOpenedAt,
@@ -79,6 +80,7 @@ export {
 } from './preferences';
 export {
   exitApp,
+  listenBackButton,
   type Orientation,
   setPreferredOrientations,
   setSystemUIOverlayStyle,
