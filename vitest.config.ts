@@ -27,6 +27,7 @@ export default defineConfig({
       'qel_gm/**/*.test.{ts,tsx}',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'content_policy.test.ts',
     ],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
