@@ -11,8 +11,12 @@ describe('the origins the build settings name', () => {
         VITE_CATALOGUE_BASE: 'https://api.example/api/',
         VITE_ACCOUNT_BASE: ' https://acct.example:8443/acct ',
         VITE_ADS_BASE: 'not a url',
+        VITE_ALIPAY_BASE: 'https://pay.example/alipay/',
       },
-      { backends: ['https://api.example', 'https://acct.example:8443'], framed: [] },
+      {
+        backends: ['https://api.example', 'https://acct.example:8443', 'https://pay.example'],
+        framed: [],
+      },
     ],
     [
       'legal pages and a filing page over plain HTTP are framed; an https one needs nothing',

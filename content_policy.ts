@@ -47,13 +47,20 @@ function originOf(url: string | undefined): string | undefined {
 
 const present = (xs: (string | undefined)[]) => xs.filter((x): x is string => x !== undefined);
 
+// the app's three backends, and the payment providers' own servers the stand-ins reach
+const backendSettings = [
+  'VITE_CATALOGUE_BASE',
+  'VITE_ACCOUNT_BASE',
+  'VITE_ADS_BASE',
+  'VITE_WECHAT_BASE',
+  'VITE_ALIPAY_BASE',
+];
+
 /** The origins the build settings name (unset ones are the page's own). */
 export function buildOrigins(env: Record<string, string | undefined>): PolicyOrigins {
   const filing = originOf(env.VITE_FILING_LOOKUP_URL);
   return {
-    backends: present(
-      ['VITE_CATALOGUE_BASE', 'VITE_ACCOUNT_BASE', 'VITE_ADS_BASE'].map((k) => originOf(env[k])),
-    ),
+    backends: present(backendSettings.map((k) => originOf(env[k]))),
     framed: present([
       originOf(env.VITE_LEGAL_BASE),
       filing?.startsWith('http:') ? filing : undefined,

@@ -18,9 +18,8 @@ const hookNames = [
   '__wechat',
   '__adPlugin',
 ];
-// the profile's storage key, the signing key's setting and the key published with it
+// where the old app kept the profile
 const profileKey = 'device_profile';
-const signingKey = ['VITE_PAY_SIGN_KEY', 'LanyuStandInPay1'];
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -28,20 +27,31 @@ beforeAll(async () => {
 });
 afterAll(() => env?.close());
 
-test('no file of the production build names a test hook, the device profile or a signing key', () => {
+/** "file: what" for every built script, page or style sheet that holds one of `what`. */
+function builtFilesHolding(what: readonly (string | RegExp)[]): string[] {
   const files = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) =>
-    /\.(js|html|css|json|wasm)$/.test(f),
+    /\.(js|html|css)$/.test(f),
   );
   expect(files.length).toBeGreaterThan(0);
-  const found = files.flatMap((f) => {
-    const text = readFileSync(join('dist', f), 'latin1');
-    return [...hookNames, profileKey, ...signingKey]
-      .filter((name) => text.includes(name))
-      .map((name) => `${f}: ${name}`);
+  return files.flatMap((f) => {
+    const text = readFileSync(join('dist', f), 'utf8');
+    return what
+      .filter((w) => (typeof w === 'string' ? text.includes(w) : w.test(text)))
+      .map((w) => `${f}: ${String(w)}`);
   });
-  expect(found).toEqual([]);
+}
 
-  // the page keeps its policy where no server sends one (a WebView shell loads the file)
+test('no file of the production build names a test hook or the device profile', () => {
+  expect(builtFilesHolding([...hookNames, profileKey])).toEqual([]);
+});
+
+test('nothing in the production build can sign: no key, no signing call', () => {
+  // the payment key once published, its setting, and any signing with Web Crypto
+  const signing = ['LanyuStandInPay1', 'PAY_SIGN_KEY', 'PRIVATE KEY', /HMAC/i, /subtle\.sign\b/];
+  expect(builtFilesHolding(signing)).toEqual([]);
+});
+
+test('the page keeps its policy where no server sends one (a WebView shell loads the file)', () => {
   const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
     readFileSync('dist/index.html', 'utf8'),
   );

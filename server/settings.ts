@@ -1,4 +1,3 @@
-import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
 
 /** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
@@ -25,8 +24,6 @@ export interface StandInSettings {
   publicOrigin: string | null;
   /** More origins whose pictures, videos and files the app page may load (tests' own servers). */
   mediaOrigins: string[];
-  /** Merchant key of the stand-in payment signatures, the order texts' and the notices'. */
-  paySignKey: string;
   /** No log lines (tests). */
   quiet: boolean;
 }
@@ -42,7 +39,6 @@ export const defaultSettings: StandInSettings = {
   failEndpoints: {},
   publicOrigin: null,
   mediaOrigins: [],
-  paySignKey: defaultPaySignKey,
   quiet: false,
 };
 
@@ -80,7 +76,6 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
     switch (key) {
       case 'replyKey':
       case 'adKey':
-      case 'paySignKey':
         if (!isValidAesKey(value)) throw new SettingsError(`${key} must be 16 bytes of UTF-8 text`);
         out[key] = value;
         break;
