@@ -13,28 +13,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const appEntry = '/src/main.tsx';
 
 /**
- * The built page: its content-security policy first in the head, and for the browser tests'
- * build (`--mode e2e`) their own entry, which adds the simulated device and the test hooks.
+ * The page: for the browser tests (`--mode e2e`) their own entry, which adds the simulated
+ * device and the test hooks; when built, its content-security policy first in the head (the
+ * dev server's inline scripts and live reload would not pass it).
  */
-function appPage(mode: string): Plugin {
+function appPage(mode: string, command: 'build' | 'serve'): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     name: 'app-page',
-    apply: 'build',
     transformIndexHtml: {
       // before the build reads the page's entry
       order: 'pre',
       handler(html) {
-        const policy = policyMeta(appPagePolicy(buildOrigins(env)));
-        const page = html.replace('<meta charset="UTF-8" />', (m) => `${m}\n    ${policy}`);
-        return mode === 'e2e' ? page.replace(appEntry, '/src/test_build/main.tsx') : page;
+        let page = mode === 'e2e' ? html.replace(appEntry, '/src/test_build/main.tsx') : html;
+        if (command === 'build') {
+          const policy = policyMeta(appPagePolicy(buildOrigins(env)));
+          page = page.replace('<meta charset="UTF-8" />', (m) => `${m}\n    ${policy}`);
+        }
+        return page;
       },
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), appPage(mode)],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), appPage(mode, command)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: packageAliases },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
