@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import { markFirstFrame, nav, NavigatorHost } from './framework';
+import splash from './pages/splash';
 import { listenBackButton } from './platform';
-import { AppPages } from './routes/app_pages';
+import { routeTable } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
 export const appTitle = '澜屿图册';
+
+/** The app's named routes, the splash's screen among them from the first bundle. */
+export const AppPages = { pages: routeTable(splash) };
 
 /** The two supported locales; zh_CN unless the system asks for English. */
 export function systemLocale(language = navigator.language): 'zh-CN' | 'en-US' {
