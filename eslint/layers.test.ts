@@ -1,7 +1,9 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+// the first run loads the parsers and rules: slow on a busy machine, and no case's own time
+beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
 
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
