@@ -1,3 +1,4 @@
+import { RefreshController } from '../common/refresh_controller';
 import { GlobalConfig } from '../config/project_config/global_config';
 import { nav, w } from '../framework';
 import { AppIconProvider } from '../widgets/app_icon_provider';
@@ -13,7 +14,6 @@ import { PermissionSettingDialog } from '../widgets/dialog/permission_setting_di
 import { LoadAssetImage } from '../widgets/load_asset_image';
 import { LoadImage } from '../widgets/load_image';
 import { NODataView } from '../widgets/no_data_view';
-import { RefreshController } from '../widgets/refresh/refresh_controller';
 import { RefreshList } from '../widgets/refresh/refresh_list';
 
 /** What each callback saw: its name and the route names on the stack when it ran. */
