@@ -80,6 +80,9 @@ function packed(
   return done;
 }
 
+/** What the host makes of a built page before sending it: its text and headers of its own. */
+export type PageHost = (html: string) => { html: string; headers: Record<string, string> };
+
 /**
  * A build file named by its content: straight under "/assets/" with the build's hash before
  * its extension ("index-BsQkroJF.js"). Such a file never changes; everything else (index.html,
@@ -108,10 +111,12 @@ function notModified(c: Context, tag: string, mtimeMs: number): boolean {
 
 /**
  * Serves the built app from `dir`, compressed where the client accepts it; only hashed build
- * files are cached for good. Paths are confined to the directory (after resolving links); a path without a file extension that names no file gets index.html, so the app's
- * own routes survive a reload.
+ * files are cached for good. Paths are confined to the directory (after resolving links); a
+ * path without a file extension that names no file gets index.html, so the app's own routes
+ * survive a reload. `host` adapts each page (a few hundred bytes: sent as it is, and never
+ * answered "not modified", since what the host adds may change with its settings).
  */
-export function staticFiles(dir: string): (c: Context) => Promise<Response> {
+export function staticFiles(dir: string, host?: PageHost): (c: Context) => Promise<Response> {
   const rootPromise = realpath(resolve(dir));
 
   const fileIn = async (root: string, relative: string): Promise<string | undefined> => {
@@ -132,18 +137,25 @@ export function staticFiles(dir: string): (c: Context) => Promise<Response> {
   const send = async (c: Context, file: string, immutable: boolean) => {
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const info = await stat(file);
-    const tag = etag(info);
+    const hosted = host !== undefined && type.startsWith('text/html');
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ETag: tag,
-      'Last-Modified': new Date(info.mtimeMs).toUTCString(),
     };
-    const packable = compressible(type) && info.size >= minCompressBytes;
+    const packable = !hosted && compressible(type) && info.size >= minCompressBytes;
     if (packable) headers.Vary = 'Accept-Encoding';
-    if (notModified(c, tag, info.mtimeMs)) return new Response(null, { status: 304, headers });
+    const tag = etag(info);
+    if (!hosted) {
+      headers.ETag = tag;
+      headers['Last-Modified'] = new Date(info.mtimeMs).toUTCString();
+      if (notModified(c, tag, info.mtimeMs)) return new Response(null, { status: 304, headers });
+    }
     let bytes: Uint8Array;
-    if (packable) {
+    if (hosted) {
+      const page = host(await readFile(file, 'utf8'));
+      Object.assign(headers, page.headers);
+      bytes = new TextEncoder().encode(page.html);
+    } else if (packable) {
       const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
       if (encoding) headers['Content-Encoding'] = encoding;
       bytes = encoding ? await packed(file, info, encoding) : await readFile(file);

@@ -1,13 +1,13 @@
 // Probes the benchmarks run inside the built app (window.__app.bench), loaded only when asked.
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
-import { GlobalConfig } from './config/project_config/global_config';
-import { ApiResponseResult, Payload } from './network/api_response_result';
-import { createHttpClient } from './network/http_client';
-import { decodeReplyJson } from './network/reply_json';
-import { StaticWallpaperModel } from './pages/home/model/static_wallpaper_model';
-import { WallpaperApiClient } from './pages/request/wallpaper_api_client';
-import { StringExtension } from './utils/extension/string_extension';
+import { GlobalConfig } from '../config/project_config/global_config';
+import { ApiResponseResult, Payload } from '../network/api_response_result';
+import { createHttpClient } from '../network/http_client';
+import { decodeReplyJson } from '../network/reply_json';
+import { StaticWallpaperModel } from '../pages/home/model/static_wallpaper_model';
+import { WallpaperApiClient } from '../pages/request/wallpaper_api_client';
+import { StringExtension } from '../utils/extension/string_extension';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
