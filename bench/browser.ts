@@ -82,6 +82,9 @@ export async function openPhone(browser: Browser, opts: PhoneOptions = {}): Prom
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the bench reads the page through expressions evaluated in it, which the app page's
+    // policy (no eval) would refuse; the policy only forbids, so the app runs as it would
+    bypassCSP: true,
   });
   if (opts.returning ?? true) await context.addInitScript(returningUser());
   await context.addInitScript(longTaskRecorder);
