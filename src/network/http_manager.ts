@@ -4,6 +4,7 @@ import { dismiss, isLoadingShowing, showLoading } from '../framework';
 import { LogUtil } from '../utils/log_util';
 import { Api, PayApi } from './api';
 import { appCommonValues } from './common_values';
+import { credentialWatch } from './credential_watch';
 import { createHttpClient, type HttpClientDeps } from './http_client';
 
 function appDeps(): HttpClientDeps {
@@ -11,6 +12,7 @@ function appDeps(): HttpClientDeps {
     values: appCommonValues,
     overlay: { showLoading: () => showLoading(), dismiss, isLoadingShowing },
     logger: LogUtil,
+    credentials: credentialWatch,
   };
 }
 

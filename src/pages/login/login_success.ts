@@ -3,6 +3,7 @@ import { findLogic } from '../../common/find_logic';
 import { nav, showToast } from '../../framework';
 import type { UserInfo } from '../../model/user_info';
 import { Routes } from '../../routes/app_routes';
+import { isValidToken } from '../../utils/credential_shape';
 import { bus } from '../../utils/event_bus';
 import { UserUtil } from '../../utils/user_util';
 
@@ -15,6 +16,10 @@ export type LoginType = 2 | 3;
  * ads sees the new state at once.
  */
 export async function storeLogin(user: UserInfo, loginType: LoginType): Promise<void> {
+  // an answer whose token could not go out with a request is no login
+  if (!isValidToken(user.token)) {
+    throw new Error(`login answer refused: a token of ${user.token.length} characters`);
+  }
   await UserUtil.saveToken(user.token);
   await UserUtil.saveUserInfo(user);
   await UserUtil.saveLoginType(loginType);

@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Rx, RxList, showToast } from '../../framework';
+import { errorText } from '../../network/error_text';
 import type { StaticWallpaperModel } from '../../pages/home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../../pages/home/model/wallpaper_search_result_model';
 import { WallpaperRepository } from '../../pages/request/wallpaper_repository';
@@ -11,7 +12,6 @@ import { afterChipSearch, afterTypedSearch } from './search_history';
 /** How the result pages slide to `currentTab`. */
 export type PageMotion = 'easeInOut' | 'ease';
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Searches the catalogue by keyword and keeps the search history. */
 export class SearchLogic extends AdBaseController {
@@ -113,7 +113,7 @@ export class SearchLogic extends AdBaseController {
         showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed && id === this.searches) showToast(errorText(e));
+      if (!this.isClosed && id === this.searches) showToast(errorText(e, 'search'));
     }
   }
 
@@ -132,7 +132,7 @@ export class SearchLogic extends AdBaseController {
         showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed) showToast(errorText(e));
+      if (!this.isClosed) showToast(errorText(e, 'hot wallpapers'));
     }
   }
 

@@ -194,7 +194,8 @@ export class SplashLogic extends AdBaseController {
     try {
       const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
+      // a token of the wrong shape or size stores nothing
+      await UserUtil.saveSession(reply.data);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }

@@ -1,6 +1,7 @@
 import { PagedList } from '../../common/paged_list';
 import { Controller, Rx, RxList, showToast } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
+import { errorText } from '../../network/error_text';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { GroMoreUtils } from '../../utils/gro_more_utils';
@@ -89,7 +90,7 @@ async function toastFailure<R>(request: () => Promise<R>): Promise<R> {
   try {
     return await request();
   } catch (e) {
-    showToast(e instanceof Error ? e.message : String(e));
+    showToast(errorText(e, 'wallpaper tab'));
     throw e;
   }
 }

@@ -7,6 +7,7 @@ import { MineRepository } from '../../../pages/request/mine_repository';
 import { type WeChatResponse, WeChatSdk } from '../../../plugin/wechat_sdk';
 import { Routes } from '../../../routes/app_routes';
 import { toRoute } from '../../../routes/open_route';
+import { isValidToken } from '../../../utils/credential_shape';
 import { bus } from '../../../utils/event_bus';
 import { LogUtil } from '../../../utils/log_util';
 import { UserUtil } from '../../../utils/user_util';
@@ -139,11 +140,9 @@ export class AccountManagerLogic extends BaseController {
         if (!this.isClosed) showToast(reply.msg || '操作失败');
         return;
       }
-      const guest = reply.data?.token ? reply.data : await this.guestLogin();
-      if (guest) {
-        await UserUtil.saveUserInfo(guest);
-        await UserUtil.saveToken(guest.token);
-      }
+      const answered = reply.data && isValidToken(reply.data.token) ? reply.data : undefined;
+      const guest = answered ?? (await this.guestLogin());
+      if (guest) await UserUtil.saveSession(guest);
       await UserUtil.clearUserAsset();
       await AppService.instance.loadVipInfo();
       showToast(success);
@@ -158,7 +157,9 @@ export class AccountManagerLogic extends BaseController {
     await UserUtil.saveToken('');
     try {
       const reply = await this.repository().touristLogin({});
-      return reply.code === 200 && reply.data?.token ? reply.data : undefined;
+      return reply.code === 200 && reply.data && isValidToken(reply.data.token)
+        ? reply.data
+        : undefined;
     } catch (e) {
       LogUtil.e(`guest login after leaving failed: ${String(e)}`);
       return undefined;
