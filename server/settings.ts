@@ -1,5 +1,6 @@
 import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
+import { defaultLimits, type Limits, limitsProblem } from './limits.ts';
 
 /** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
 export type FailRule = number | { code: number; msg: string; data?: unknown };
@@ -27,6 +28,8 @@ export interface StandInSettings {
   paySignKey: string;
   /** No log lines (tests). */
   quiet: boolean;
+  /** Rate limits and the token lifetime; a patch's missing entries take their defaults. */
+  limits: Limits;
 }
 
 export const defaultSettings: StandInSettings = {
@@ -41,6 +44,7 @@ export const defaultSettings: StandInSettings = {
   publicOrigin: null,
   paySignKey: defaultPaySignKey,
   quiet: false,
+  limits: defaultLimits,
 };
 
 export class SettingsError extends Error {}
@@ -120,6 +124,12 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
         }
         out.publicOrigin = value as string | null;
         break;
+      case 'limits': {
+        const problem = limitsProblem(value);
+        if (problem) throw new SettingsError(problem);
+        out.limits = { ...defaultLimits, ...(value as Partial<Limits>) };
+        break;
+      }
       default:
         throw new SettingsError(`unknown setting "${key.slice(0, 40)}"`);
     }

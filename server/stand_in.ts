@@ -72,6 +72,7 @@ const backendPrefixes = ['/api/', '/acct/', '/gm/'];
 const cloneSettings = (s: StandInSettings): StandInSettings => ({
   ...s,
   failEndpoints: { ...s.failEndpoints },
+  limits: { ...s.limits },
 });
 
 async function readJson(c: Context): Promise<unknown> {
