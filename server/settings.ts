@@ -2,8 +2,11 @@ import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
 import { defaultLimits, type Limits, limitsProblem } from './limits.ts';
 
-/** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
-export type FailRule = number | { code: number; msg: string; data?: unknown };
+/**
+ * An endpoint forced to fail: an HTTP status, an envelope answered with status 200, or "drop":
+ * the connection is cut without an answer (a phone that lost its network).
+ */
+export type FailRule = number | 'drop' | { code: number; msg: string; data?: unknown };
 
 export interface StandInSettings {
   /** Key of the app backends' encrypted replies (16 UTF-8 bytes). */
@@ -54,6 +57,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 function checkFailRule(path: string, rule: unknown): FailRule {
+  if (rule === 'drop') return rule;
   if (typeof rule === 'number') {
     if (!Number.isInteger(rule) || rule < 400 || rule > 599) {
       throw new SettingsError(`failEndpoints["${path}"]: an HTTP status must be 400-599`);
@@ -67,7 +71,9 @@ function checkFailRule(path: string, rule: unknown): FailRule {
       ...('data' in rule ? { data: rule.data } : {}),
     };
   }
-  throw new SettingsError(`failEndpoints["${path}"]: expected a status or {code, msg, data?}`);
+  throw new SettingsError(
+    `failEndpoints["${path}"]: expected a status, "drop" or {code, msg, data?}`,
+  );
 }
 
 /** Checks a patch from outside; unknown keys and wrong types are refused as a whole. */

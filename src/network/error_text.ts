@@ -9,10 +9,10 @@ export type ErrorKind = 'offline' | 'timeout' | 'server' | 'unreadable';
 
 /** The sentence a user sees for each kind; the detail goes to the log. */
 export const errorTexts: Readonly<Record<ErrorKind, string>> = {
-  offline: '网络连接失败，请检查网络后重试',
-  timeout: '网络请求超时，请稍后重试',
-  server: '服务器开小差了，请稍后重试',
-  unreadable: '数据加载异常，请稍后重试',
+  offline: '网络未连接，请检查网络',
+  timeout: '网络超时，请稍后重试',
+  server: '服务器繁忙，请稍后重试',
+  unreadable: '数据异常，请稍后重试',
 };
 
 export function errorKind(e: unknown): ErrorKind {
