@@ -78,6 +78,18 @@ describe('a refused token', () => {
     expect(events).toEqual(['member false']);
   });
 
+  it('gives way to a login the user made while the guest login ran', async () => {
+    await signedIn('old', 1);
+    const server = guestServer('guest-1');
+    const recovery = new SessionRecovery({ guestLogin: server.guestLogin, loadVipInfo: async () => {} });
+    recovery.refused('old');
+    await UserUtil.saveSession(UserInfo.fromJson({ userId: 2, token: 'phone', loginType: 3 }));
+    await server.answer();
+    await recovery.settled();
+    expect([UserUtil.getToken(), UserUtil.getUserInfo()?.loginType]).toEqual(['phone', 3n]);
+    expect(events).toEqual([]);
+  });
+
   it('that is no longer the stored one changes nothing', async () => {
     await signedIn('new', 3);
     const server = guestServer();

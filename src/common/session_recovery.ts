@@ -61,6 +61,8 @@ export class SessionRecovery implements CredentialListener {
     await UserUtil.clearUserAsset();
     try {
       const reply = await this.deps.guestLogin();
+      // a login the user made meanwhile stands: the guest must not replace it
+      if (UserUtil.getToken() !== '') return;
       if (reply.code === 200 && reply.data && (await UserUtil.saveSession(reply.data))) {
         this.unproven = reply.data.token;
       }
