@@ -38,15 +38,6 @@ export interface Product {
   productType: string;
 }
 
-export interface Order {
-  orderNo: string;
-  userId: number;
-  productId: number;
-  paymentMethod: '1' | '2';
-  prepayId: string;
-  status: 'pending' | 'paid' | 'failed';
-}
-
 interface SmsEntry {
   code: string;
   expiresAt: number;
@@ -136,7 +127,6 @@ export class AccountStore {
   private readonly userByPhone = new Map<string, number>();
   private readonly userByWechat = new Map<string, number>();
   private readonly sms = new Map<string, SmsEntry>();
-  readonly orders = new Map<string, Order>();
   private readonly collectCounts = new Map<string, number>();
   readonly rates = new RateLimits();
 

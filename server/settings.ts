@@ -1,4 +1,3 @@
-import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
 import { defaultLimits, type Limits, limitsProblem } from './limits.ts';
 
@@ -27,8 +26,6 @@ export interface StandInSettings {
   failEndpoints: Record<string, FailRule>;
   /** Origin written into media URLs; null takes the origin the request came to. */
   publicOrigin: string | null;
-  /** Merchant key of the stand-in payment signatures, the order texts' and the notices'. */
-  paySignKey: string;
   /** No log lines (tests). */
   quiet: boolean;
   /** Rate limits and the token lifetime; a patch's missing entries take their defaults. */
@@ -45,7 +42,6 @@ export const defaultSettings: StandInSettings = {
   slowMs: 0,
   failEndpoints: {},
   publicOrigin: null,
-  paySignKey: defaultPaySignKey,
   quiet: false,
   limits: defaultLimits,
 };
@@ -84,7 +80,6 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
     switch (key) {
       case 'replyKey':
       case 'adKey':
-      case 'paySignKey':
         if (!isValidAesKey(value)) throw new SettingsError(`${key} must be 16 bytes of UTF-8 text`);
         out[key] = value;
         break;
