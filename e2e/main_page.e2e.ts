@@ -39,9 +39,11 @@ test('a cold start: consent, the main page, two interstitials, then the offer; g
     .getByRole('button', { name: '阅读并同意' })
     .tap();
   await waitForRoute(page, '/main');
+  // consent on record: the queue shows the interstitial twice before the offer. The first one
+  // closes itself after a second, which a slow screenshot can outlast: watch for it first.
+  const interstitial = page.locator('[data-ad-screen="interstitial"]').waitFor();
   await shot(page, 'main');
-  // consent on record: the queue shows the interstitial twice before the offer
-  await page.locator('[data-ad-screen="interstitial"]').waitFor();
+  await interstitial;
   await offer(page).waitFor({ timeout: 15_000 });
   expect(await interstitialsAsked(page)).toBe(2);
   expect(await stored(page, 'newcomerDialog')).toBe(JSON.stringify(today()));
