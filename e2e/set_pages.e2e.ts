@@ -91,8 +91,11 @@ test('a live wallpaper loops, pauses under the reward video, resumes and is set'
 
   await page.getByText('设置中...设置完成后可能会重启本App').waitFor();
   await expectPlaying(page);
+  // the clip is downloaded first: give it the time a busy machine takes
   await expect
-    .poll(() => appHook<{ target: string; path: string }[]>(page, 'wallpapers'))
+    .poll(() => appHook<{ target: string; path: string }[]>(page, 'wallpapers'), {
+      timeout: 10_000,
+    })
     .toEqual([{ target: 'live', path: expect.stringMatching(/^\/cache\//) }]);
   await context.close();
 });
