@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import { ApiResponseResult } from '../network/api_response_result';
+import { freshPreferences } from '../testing/fresh_preferences';
 import { bus } from '../utils/event_bus';
-import { freshPreferences } from '../utils/testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
 import { SessionRecovery } from './session_recovery';
 

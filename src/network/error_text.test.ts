@@ -5,10 +5,10 @@ import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { StaticWallpaperClassIdModel } from '../pages/home/model/static_wallpaper_class_id_model';
+import { captureLogger, fakeClient, fakeOverlay, fakeValues, testConfig } from '../testing/fake_http';
 import { Payload } from './api_response_result';
 import { errorKind, errorText, errorTexts } from './error_text';
 import { createHttpClient } from './http_client';
-import { captureLogger, fakeClient, fakeOverlay, fakeValues, testConfig } from './testing/fake_http';
 import { postFor } from './typed_post';
 
 // A server that answers as the failing backends did: too slowly, with a 502, with HTML.
