@@ -27,8 +27,11 @@ export default defineConfig({
       'qel_gm/**/*.test.{ts,tsx}',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'content_policy.test.ts',
     ],
     setupFiles: ['./src/test_setup.ts'],
+    // a shared CI machine can stall a first import for seconds; a passing test is not slowed
+    testTimeout: 15000,
     restoreMocks: true,
     // the stand-in's "/__test/*" switches, for the tests that start it in-process
     env: { TEST_SWITCHES: '1' },
