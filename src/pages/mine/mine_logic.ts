@@ -45,7 +45,8 @@ const defaultDeps: MineLogicDeps = {
   saveClientServiceImage,
   toRoute,
   showClientService: (onSave) => ClientServiceDialog.show(onSave),
-  now: Date.now,
+  // read at each call, not taken once at load: the clock may be replaced later
+  now: () => Date.now(),
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
   isShowAd: () => GroMoreUtils.isShowAd(),
 };
@@ -78,7 +79,12 @@ export class MineLogic extends AdBaseController {
   readonly clockStyle = new Rx(new SaveDigitalClockModel());
   readonly countdownStyle = new Rx(new SaveCountdownModel());
   /** The clock card's digits, weekday lines and date. */
-  readonly clock = new CardClock();
+  readonly clock = new CardClock(
+    () => new Date(this.deps.now()),
+    (now) => this.updateDayText(now),
+  );
+  /** The countdown card's day text; follows the clock, so it turns over at midnight. */
+  readonly dayText = new Rx('暂无');
   readonly isShowRewardAd = new Rx(false);
   readonly vipDescribe = new Rx('');
 
@@ -117,6 +123,11 @@ export class MineLogic extends AdBaseController {
 
   _getCountDownStyle(): void {
     adoptStored(this.countdownStyle, UserUtil.getCountDown());
+    this.updateDayText();
+  }
+
+  private updateDayText(now = new Date(this.deps.now())): void {
+    this.dayText.value = this.diffTimeNow(now);
   }
 
   _ensureVipDescribe(): void {
@@ -235,8 +246,8 @@ export class MineLogic extends AdBaseController {
   }
 
   /** The countdown card's day text: "暂无" without a date, else at least "1天". */
-  diffTimeNow(): string {
-    const days = countdownDays(this.countdownStyle.value.date, new Date(this.deps.now()));
+  diffTimeNow(now = new Date(this.deps.now())): string {
+    const days = countdownDays(this.countdownStyle.peek().date, now);
     return days === undefined ? '暂无' : `${days}天`;
   }
 }

@@ -89,7 +89,7 @@ const Cards = observer(function Cards({ logic }: { logic: MineLogic }) {
       <CountdownCardFace
         variant="card"
         title={countdown.title}
-        dayText={logic.diffTimeNow()}
+        dayText={logic.dayText.value}
         date={countdown.date}
         look={{
           bgName: countdownBgName(countdown.bgColor),
