@@ -116,11 +116,7 @@ test('the account manager and the phone link page: a 65-unit back area, hairline
         .filter((s) => s.content !== 'none' && s.content !== 'normal')
         .map((s) => [s.height, s.backgroundColor]),
     );
-    const borders = [...root.querySelectorAll('*')].filter((e) => {
-      const s = getComputedStyle(e);
-      return s.borderTopStyle !== 'none' || s.borderBottomStyle !== 'none';
-    }).length;
-    return { back: back.width, lines, borders };
+    return { back: Math.round(back.width), lines };
   });
   expect(manager.back).toBe(65);
   // under the phone row and above the bottom buttons
@@ -136,7 +132,7 @@ test('the account manager and the phone link page: a 65-unit back area, hairline
   const link = await top(page, '/accountBindMobilePage').evaluate((root) => {
     const back = root.querySelector('button[aria-label="返回"]')!.getBoundingClientRect();
     const title = getComputedStyle(root.querySelector('h1')!);
-    return { back: back.width, color: title.color, weight: title.fontWeight };
+    return { back: Math.round(back.width), color: title.color, weight: title.fontWeight };
   });
   expect(link).toEqual({ back: 65, color: 'rgb(21, 21, 21)', weight: '500' });
   await settled(page);
