@@ -28,6 +28,7 @@ export default defineConfig({
       'qel_gm/**/*.test.{ts,tsx}',
       'server/**/*.test.ts',
       'bench/**/*.test.ts',
+      'content_policy.test.ts',
     ],
     setupFiles: ['./src/test_setup.ts'],
     // a shared CI machine can stall a first import for seconds; a passing test is not slowed

@@ -90,7 +90,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     return adPluginProfile();
   }
 
-  /** What happened on this side, for the browser tests (window.__adPlugin). */
+  /** What happened on this side, read by the test build's hooks. */
   readonly journal: {
     calls: string[];
     results: { id: string; state: string; rewarded: boolean | null }[];
@@ -355,8 +355,5 @@ export function installAdPluginNative(messenger: BinaryMessenger): AdPluginNativ
   setUpGMSdkHostApiHandlers(native, { messenger });
   platformViews.registerViewFactory(splashViewType, (a) => native.createSplashView(a));
   platformViews.registerViewFactory(feedViewType, (a) => native.createFeedView(a));
-  if (typeof window !== 'undefined') {
-    (window as unknown as { __adPlugin: unknown }).__adPlugin = native.journal;
-  }
   return native;
 }
