@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { packageAliases } from './aliases.ts';
+import { artSizes } from './art_sizes.ts';
 import { appPagePolicy, buildOrigins, policyMeta } from './content_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -37,7 +38,7 @@ function appPage(mode: string, command: 'build' | 'serve'): Plugin {
 }
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), appPage(mode, command)],
+  plugins: [react(), artSizes(), appPage(mode, command)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: packageAliases },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -3,6 +3,8 @@
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
+import { benchListThroughput } from '../server/bench_list';
+import { testLimits } from '../server/limits';
 import { type StandInSettings, startStandIn } from '../server/stand_in';
 import { AppClient } from '../server/test_client';
 import { launchBrowser } from './browser';
@@ -70,7 +72,7 @@ const kib = { unit: 'KiB', digits: 1 };
 const toKiB = (bytes: number) => bytes / 1024;
 
 // BENCH_ONLY=path,tab takes only those groups: paint, path, size, slow4g, tab, grid, lists,
-// decode, cache
+// decode, cache, server
 const only = process.env.BENCH_ONLY?.split(',').map((g) => g.trim());
 const figures: Figure[] = [];
 let anyFailed = false;
@@ -101,7 +103,12 @@ const hostLoad = [loadavg()[0]!];
 console.log(`bench: 4x CPU, fresh phone contexts; host load ${hostLoad[0]!.toFixed(1)}`);
 
 // The app as a returning user meets it: no ad fills (the ad server hands out no slots).
-const serverSettings: Partial<StandInSettings> = { quiet: true, adFill: false };
+// Every fresh phone logs in as a guest: the limits a public server keeps would refuse a bench.
+const serverSettings: Partial<StandInSettings> = {
+  quiet: true,
+  adFill: false,
+  limits: testLimits,
+};
 const serve = (dir: string, settings: Partial<StandInSettings> = {}) =>
   startStandIn({
     port: 0,
@@ -375,8 +382,18 @@ try {
   );
 } finally {
   await browser.close();
-  await Promise.all([app.close(), longLists.close(), floor.close(), withHooks.close()]);
 }
+
+await take('server', [], async () => {
+  const { requestsPerSecond } = await benchListThroughput(app.origin, 3);
+  return [
+    reference(
+      'stand-in list endpoint throughput (loopback)',
+      `${requestsPerSecond.toFixed(0)} req/s`,
+    ),
+  ];
+});
+await Promise.all([app.close(), longLists.close(), floor.close(), withHooks.close()]);
 
 hostLoad.push(loadavg()[0]!);
 // Other work on the machine slows the throttled figures most: shown to read them by.

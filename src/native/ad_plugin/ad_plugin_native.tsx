@@ -303,7 +303,8 @@ export class AdPluginNative implements GMSdkHostApiHandler {
         args.host,
         <SplashAdScreen seconds={p.countdownSeconds} userAction={p.userAction} onEnd={end} />,
       );
-      void send(GMState.showing);
+      // the showing report carries the ad's length in milliseconds, so the app knows how long to wait
+      void send(GMState.showing, String(p.countdownSeconds * 1000));
       this.reportShown('splash', params.id, p.cpm);
     }, p.loadMs);
     return {
