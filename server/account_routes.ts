@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 
 import { products, type User } from './accounts.ts';
-import { appEndpoint, type Call, dayKey, type Deps, endOfDay, timeText } from './backend.ts';
+import { appEndpoint, type Call, type Deps } from './backend.ts';
 import type { ItemKind } from './catalogue.ts';
 import { ApiError, type Body, intParam, requireInt, requireText, textParam } from './envelope.ts';
 import { clientOf } from './limits.ts';
 import { createOrder, orderState } from './orders.ts';
 import { itemJson, kindOfType, pageJson, userJson } from './records.ts';
+import { dayKey, endOfDay, timeText } from './time_text.ts';
 import { wechatIdOfCode } from './wechat_login.ts';
 
 const phonePattern = /^1[3-9]\d{9}$/;

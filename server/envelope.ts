@@ -1,17 +1,10 @@
 import type { Context } from 'hono';
 
 import { aesEncryptToBase64 } from './aes_text.ts';
+import { ApiError } from './api_error.ts';
 import type { StandInSettings } from './settings.ts';
 
-/** A refusal answered as an envelope {code, msg, data: null}. */
-export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { ApiError } from './api_error.ts';
 
 export interface Envelope {
   code: number;

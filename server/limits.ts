@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { ApiError } from './envelope.ts';
+import { ApiError } from './api_error.ts';
 
 /** How much one number, one device and one client may ask of the account server. */
 export interface Limits {

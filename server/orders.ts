@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
 import { products, type User } from './accounts.ts';
-import { type Call, type Deps, timeText } from './backend.ts';
+import type { Call, Deps } from './backend.ts';
 import { ApiError, type Body, intParam, requireInt, requireText } from './envelope.ts';
 import { alipayMerchant, wechatMerchant } from './pay_keys.ts';
 import { signed, signFields, verifyFields } from './pay_sign.ts';
 import { jsonEndpoint, postJson } from './peers.ts';
+import { timeText } from './time_text.ts';
 
 // The merchant's side of a purchase: the account server's orders, the signed order it hands the
 // app for the payment app, and the providers' notices, the only word that makes an order paid.

@@ -2,11 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import { timeText } from './backend.ts';
 import { ApiError, type Body } from './envelope.ts';
 import type { ProviderKeys } from './pay_keys.ts';
 import { signed } from './pay_sign.ts';
 import { jsonEndpoint, type PeerFetch, postJson } from './peers.ts';
+import { timeText } from './time_text.ts';
 
 // What WeChat Pay and Alipay have in common on their own side: the trades merchants open, the
 // cashier the payer's app shows (the amount first, then the payment) and the notice, signed
