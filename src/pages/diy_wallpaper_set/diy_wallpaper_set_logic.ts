@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import { nav, showToast } from '../../framework';
 import {
   type AppFileSystem,
@@ -88,8 +89,10 @@ export class DiyWallpaperSetLogic extends AdBaseController {
   async downWallpaper(): Promise<void> {
     const home = findLogic(HomeLogic, 'save DIY wallpaper');
     if (!home) return;
-    const bytes = await this.capture();
-    if (!bytes || this.isClosed) return;
-    await home.downDiyWallpaper(bytes);
+    await itemDownloads.run(downloadKey.colour(this.color), async () => {
+      const bytes = await this.capture();
+      if (!bytes || this.isClosed) return;
+      await home.downDiyWallpaper(bytes);
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { type CollectApi, CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import { nav } from '../../framework';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { Routes } from '../../routes/app_routes';
@@ -74,10 +75,10 @@ export class DynamicWallpaperSetLogic extends AdBaseController {
   }
 
   async downloadWallpaper(): Promise<void> {
-    await findLogic(HomeLogic, 'download live wallpaper')?.downDynamicWallpaper(
-      this.videoUrl,
-      this.wallpaper?.id ?? 0,
-      this.wallpaper?.name ?? '',
+    const home = findLogic(HomeLogic, 'download live wallpaper');
+    if (!home) return;
+    await itemDownloads.run(downloadKey.video(this.videoUrl), () =>
+      home.downDynamicWallpaper(this.videoUrl, this.wallpaper?.id ?? 0, this.wallpaper?.name ?? ''),
     );
   }
 }

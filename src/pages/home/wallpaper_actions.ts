@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import type { RewardOutcome } from '../../common/ad_base_controller';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import { dismiss, nav, showLoading, showToast } from '../../framework';
 import {
   type AppClipboard,
@@ -169,13 +170,16 @@ export class WallpaperActions {
   }
 
   downAvatar(): Promise<void> {
-    return this.guarded('Set download', () =>
-      this.checkPermission(async () => {
-        if (this.isDownloading || !(await this.rewarded())) return;
-        const first = this.deps.groupList()[0];
-        if (first) await this.downWallpaper(first);
-      }),
-    );
+    const key = downloadKey.set(this.deps.groupList()[0]?.id ?? 0);
+    return this.guarded('Set download', async () => {
+      await itemDownloads.run(key, () =>
+        this.checkPermission(async () => {
+          if (this.isDownloading || !(await this.rewarded())) return;
+          const first = this.deps.groupList()[0];
+          if (first) await this.downWallpaper(first);
+        }),
+      );
+    });
   }
 
   async downWallpaper(group: GroupPaperModel): Promise<void> {

@@ -1,4 +1,4 @@
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { Controller, Rx, RxList, showToast } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
 import { Routes } from '../../routes/app_routes';
@@ -37,12 +37,7 @@ export class WallpaperSide<T> {
       fetch: async (page) => {
         const category = this.categories.peekAll()[this.selected.peek()];
         if (!category) return [];
-        const reply = await toastFailure(() => fetchPage(category.id, page));
-        if (reply.code !== 200) {
-          showToast(reply.msg ?? '');
-          throw new Error(`code ${String(reply.code)}`);
-        }
-        return reply.data?.list ?? [];
+        return pageItems(owner, () => fetchPage(category.id, page));
       },
     });
   }
@@ -68,19 +63,22 @@ export class WallpaperSide<T> {
   }
 
   /** Page 1 of the chosen category; a successful one brings the header back into view. */
-  async refresh(): Promise<void> {
-    if (await this.list.refresh()) this.afterRefresh();
+  refresh(): Promise<void> {
+    return this.afterSuccess(this.list.refresh());
+  }
+
+  private async afterSuccess(load: Promise<boolean>): Promise<void> {
+    if (await load) this.afterRefresh();
   }
 
   loadMore(): Promise<boolean> {
     return this.list.loadMore();
   }
 
-  /** A chip tap: the grid forgets the old category at once, so it never shows another chip's items. */
+  /** A chip tap: the grid shows what it has until the new category's page 1 replaces it. */
   choose(index: number): void {
     this.selected.value = index;
-    this.list.reset();
-    void this.refresh();
+    void this.afterSuccess(this.list.restart());
   }
 }
 

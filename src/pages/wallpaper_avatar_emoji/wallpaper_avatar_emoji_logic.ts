@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { nav, Rx, RxList, showToast } from '../../framework';
 import type { AvatarPaperModel } from '../../pages/home/model/avatar_paper_model';
 import type { EmojiPaperModel } from '../../pages/home/model/emoji_paper_model';
@@ -76,15 +76,9 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
     if (!category) return [];
     const body = { classId: category.id, page, pageSize: 40 };
     const repo = this.repository();
-    const reply =
-      this.type === 'emoji'
-        ? await repo.getEmotsWallpaperList(body)
-        : await repo.getAvatarWallpaperList(body);
-    if (reply.code !== 200) {
-      showToast(reply.msg ?? '');
-      throw new Error(`code ${reply.code}`);
-    }
-    return reply.data?.list ?? [];
+    return pageItems<PictureItem>(this, () =>
+      this.type === 'emoji' ? repo.getEmotsWallpaperList(body) : repo.getAvatarWallpaperList(body),
+    );
   }
 
   /** Page 1 of the selected category, replacing the grid. */
@@ -99,8 +93,7 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
   /** A tap on chip `i`; a reply for the category left behind is dropped. */
   choose(i: number): void {
     this.currentIndex.value = i;
-    this.list.reset();
-    void this.request();
+    void this.list.restart();
   }
 
   open(item: PictureItem): void {

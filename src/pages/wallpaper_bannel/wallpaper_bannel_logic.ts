@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { nav, showToast } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
@@ -102,17 +102,6 @@ export class WallpaperBannelLogic extends AdBaseController {
     const get =
       this.deps.getStaticWallpaperList ??
       ((body: RequestBody) => new WallpaperRepository().getStaticWallpaperList(body));
-    let reply: ApiResponseResult<ApiResponseListData<StaticWallpaperModel>>;
-    try {
-      reply = await get({ classId: this.classId, page, pageSize: 50 });
-    } catch (e) {
-      if (!this.isClosed) toast(e instanceof Error ? e.message : String(e));
-      throw e;
-    }
-    if (reply.code !== 200) {
-      if (!this.isClosed) toast(reply.msg ?? '');
-      throw new Error(`code ${String(reply.code)}`);
-    }
-    return reply.data?.list ?? [];
+    return pageItems(this, () => get({ classId: this.classId, page, pageSize: 50 }), toast);
   }
 }

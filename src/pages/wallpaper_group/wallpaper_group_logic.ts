@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import { RxList, showToast } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
@@ -48,8 +49,11 @@ export class WallpaperGroupLogic extends AdBaseController {
 
   async downAvatar(set: GroupPaperModel): Promise<void> {
     const home = findLogic(HomeLogic, 'download set');
-    if (!home || (await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
-    await home.downWallpaper(set);
+    if (!home) return;
+    await itemDownloads.run(downloadKey.set(set.id), async () => {
+      if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
+      await home.downWallpaper(set);
+    });
   }
 
   async copyText(text: string): Promise<void> {
