@@ -212,8 +212,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
       case 'prepared':
       case 'completed':
       case 'started':
-      // paused with a start still on its way: that start must not win
       case 'paused':
+        // also when paused: a start still on its way must not win
         this.video.pause();
         if (this._state === 'started' || this.playInFlight) this.setState('paused');
         void this.keepScreenOn(false);
