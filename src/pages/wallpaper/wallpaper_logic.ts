@@ -45,9 +45,10 @@ export class WallpaperSide<T> {
   async loadCategories(): Promise<void> {
     let reply: ApiResponseResult<readonly StaticWallpaperClassIdModel[]>;
     try {
-      reply = await toastFailure(this.fetchCategories);
+      reply = await this.fetchCategories();
     } catch (e) {
       LogUtil.e(`categories failed: ${String(e)}`);
+      if (!this.owner.isClosed) showToast(e instanceof Error ? e.message : String(e));
       return;
     }
     if (this.owner.isClosed) return;
@@ -79,16 +80,6 @@ export class WallpaperSide<T> {
   choose(index: number): void {
     this.selected.value = index;
     void this.afterSuccess(this.list.restart());
-  }
-}
-
-/** A failed request says why in a toast, then fails on. */
-async function toastFailure<R>(request: () => Promise<R>): Promise<R> {
-  try {
-    return await request();
-  } catch (e) {
-    showToast(e instanceof Error ? e.message : String(e));
-    throw e;
   }
 }
 
