@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 
+import { setSettings } from '../server/test_client';
 import type { DeviceProfile } from '../src/platform/device_profile';
 import { type AppEnv, appHook, openApp, startAppEnv, today, waitForRoute } from './harness';
 
@@ -152,6 +153,33 @@ describe('a purchase in the VIP centre', () => {
     expect(await isVip(page)).toBe(false);
     await context.close();
   });
+});
+
+test('ad-free for the day already, a yearly plan whose notice never comes: no "支付成功"', async () => {
+  const { page, context } = await loggedIn();
+  // five reward videos watched today: the rest of the day is without ads
+  await setSettings(env.server.origin, { rewardCount: 5 });
+  await page.getByRole('button', { name: '限时福利' }).tap();
+  await waitForRoute(page, '/rewardAdPage');
+  await page.getByText('已达成').waitFor();
+  await expect.poll(() => isVip(page)).toBe(true);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await waitForRoute(page, '/main');
+
+  // Alipay takes the money, but its notice never reaches the account server
+  await setSettings(env.server.origin, { failEndpoints: { '/acct/pay/notify/alipay': 503 } });
+  await openVipCentre(page);
+  await buy(page, '支付宝', '年度会员');
+  const cashier = page.getByRole('dialog', { name: '支付宝付款' });
+  await cashier.getByText('¥128.00').waitFor();
+  await cashier.getByRole('button', { name: '确认付款' }).tap();
+  const unconfirmed = page.getByText('支付结果确认中，请稍后在会员中心查看');
+  await unconfirmed.waitFor({ timeout: 15_000 });
+  expect(await page.getByText('支付成功').count()).toBe(0);
+  await unconfirmed.waitFor({ state: 'detached' });
+  expect(await stack(page)).toEqual(['/main', '/vipCenter']);
+  expect(await page.getByText('支付成功').count()).toBe(0);
+  await context.close();
 });
 
 test('the newcomer offer as a guest: login first, then the 0.2 yuan week is bought', async () => {

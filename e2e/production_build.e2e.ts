@@ -15,16 +15,28 @@ beforeAll(async () => {
 });
 afterAll(() => env?.close());
 
-test('no file of the production build names a test hook', () => {
+/** "file: what" for every built script or page that holds one of `what`. */
+function builtFilesHolding(what: readonly (string | RegExp)[]): string[] {
   const files = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) =>
     /\.(js|html)$/.test(f),
   );
   expect(files.length).toBeGreaterThan(0);
-  const found = files.flatMap((f) => {
+  return files.flatMap((f) => {
     const text = readFileSync(join('dist', f), 'utf8');
-    return hookNames.filter((name) => text.includes(name)).map((name) => `${f}: ${name}`);
+    return what
+      .filter((w) => (typeof w === 'string' ? text.includes(w) : w.test(text)))
+      .map((w) => `${f}: ${String(w)}`);
   });
-  expect(found).toEqual([]);
+}
+
+test('no file of the production build names a test hook', () => {
+  expect(builtFilesHolding(hookNames)).toEqual([]);
+});
+
+test('nothing in the production build can sign: no key, no signing call', () => {
+  // the payment key once published, its setting, and any signing with Web Crypto
+  const signing = ['LanyuStandInPay1', 'PAY_SIGN_KEY', 'PRIVATE KEY', /HMAC/i, /subtle\.sign\b/];
+  expect(builtFilesHolding(signing)).toEqual([]);
 });
 
 test('starts without hooks, keeps the simulated device and the overlay styles', async () => {

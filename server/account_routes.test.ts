@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { signPayNotice } from '../src/native/pay_notice.ts';
 import { AccountStore, smsLifetimeMs } from './accounts.ts';
 import { type StandIn, startStandIn } from './stand_in.ts';
-import { AppClient, setSettings } from './test_client.ts';
+import { AppClient, setSettings, WeChatPhone } from './test_client.ts';
 
 let standIn: StandIn;
 
@@ -37,6 +36,7 @@ async function phoneLogin(app: AppClient, phone: string): Promise<User> {
 describe('account and payment API', () => {
   it('serves every endpoint on a user road', async () => {
     const app = new AppClient(standIn.origin, 'device-road');
+    const wechat = new WeChatPhone(standIn.origin);
     const phone = '13800138000';
     let guestId = 0;
     const steps: [path: string, body: Record<string, string>, check: (data: never) => void][] = [
@@ -50,13 +50,13 @@ describe('account and payment API', () => {
       ],
       [
         'auth/wechatLogin',
-        { code: 'wx-auth-code-1' },
+        { code: await wechat.code() },
         (u: User) => {
           expect([u.loginType, u.isBindWechat]).toEqual([2, true]);
           expect(u.userId).not.toBe(guestId);
         },
       ],
-      ['auth/bindWechat', { code: 'wx-auth-code-2' }, (d: null) => expect(d).toBeNull()],
+      ['auth/bindWechat', { code: await wechat.code() }, (d: null) => expect(d).toBeNull()],
       ['auth/sendSmsCode', { phone }, (d: null) => expect(d).toBeNull()],
       ['auth/bindPhone', { phone, code: '123456' }, (d: null) => expect(d).toBeNull()],
       [
@@ -339,9 +339,12 @@ describe('account and payment API', () => {
       verifyCode: '123456',
     });
     expect(taken.envelope.code).toBe(409);
-    const wechat = new AppClient(standIn.origin, 'device-b');
-    await wechat.data('/acct/auth/wechatLogin', { code: 'any' });
-    expect((await second.post('/acct/auth/bindWechat', { code: 'any' })).envelope.code).toBe(409);
+    const phoneB = new WeChatPhone(standIn.origin);
+    await new AppClient(standIn.origin, 'device-c').data('/acct/auth/wechatLogin', {
+      code: await phoneB.code(),
+    });
+    const bind = await second.post('/acct/auth/bindWechat', { code: await phoneB.code() });
+    expect(bind.envelope.code).toBe(409);
   });
 
   it('grants the rest of the day after the fifth rewarded video', async () => {
@@ -370,63 +373,5 @@ describe('account and payment API', () => {
     });
     expect(await other.data('/acct/app/rewardVip')).toEqual({ rewardSuccess: true, watchCount: 5 });
     expect((await other.data<Asset>('/acct/auth/getCustomerAsset')).isVip).toBe(true);
-  });
-
-  it('turns a paid order into membership when the payment provider notifies', async () => {
-    const app = new AppClient(standIn.origin);
-    await phoneLogin(app, '13300000003');
-    const order = await app.data<{ orderNo: string; packageValue: string }>(
-      '/acct/pay/createOrder',
-      {
-        vipProductId: '5',
-        paymentMethod: '2',
-      },
-    );
-    const fields = new URLSearchParams(order.packageValue);
-    expect(JSON.parse(fields.get('biz_content')!)).toMatchObject({
-      out_trade_no: order.orderNo,
-      total_amount: '198.00',
-    });
-    expect(fields.get('notify_url')).toBe(`${standIn.origin}/acct/pay/notify`);
-    expect((await app.data<Asset>('/acct/auth/getCustomerAsset')).isVip).toBe(false);
-
-    const notify = async (body: object) =>
-      (
-        await fetch(`${standIn.origin}/acct/pay/notify`, {
-          method: 'POST',
-          body: JSON.stringify(body),
-        })
-      ).json();
-    const paid = { orderNo: order.orderNo, result: 'success' } as const;
-    const signed = await signPayNotice(paid);
-    const other = await signPayNotice({ orderNo: 'LY-other', result: 'success' });
-    for (const [what, body, msg] of [
-      ['unsigned', paid, '支付通知未签名'],
-      [
-        'signed with another key',
-        await signPayNotice(paid, 'SomeOtherKey0001'),
-        '支付通知签名无效',
-      ],
-      ["another order's signature", { ...paid, sign: other.sign }, '支付通知签名无效'],
-      [
-        'a refusal turned into success',
-        { ...paid, sign: (await signPayNotice({ ...paid, result: 'fail' })).sign },
-        '支付通知签名无效',
-      ],
-    ] as const) {
-      expect(await notify(body), what).toEqual({ code: 401, msg, data: null });
-    }
-    expect((await app.data<Asset>('/acct/auth/getCustomerAsset')).isVip).toBe(false);
-    expect(
-      await notify(await signPayNotice({ orderNo: 'LY-unknown', result: 'success' })),
-    ).toMatchObject({ code: 404 });
-    expect(await notify(signed)).toMatchObject({
-      code: 200,
-      data: { status: 'paid' },
-    });
-    expect(await app.data<Asset>('/acct/auth/getCustomerAsset')).toMatchObject({
-      isVip: true,
-      isEverVip: true,
-    });
   });
 });

@@ -1,27 +1,15 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-
 import type { Hono } from 'hono';
 
-import { payNoticeSign } from '../src/native/pay_notice.ts';
-import { type Order, products, type User } from './accounts.ts';
+import { products, type User } from './accounts.ts';
 import { appEndpoint, type Call, dayKey, type Deps, endOfDay, timeText } from './backend.ts';
 import type { ItemKind } from './catalogue.ts';
-import {
-  ApiError,
-  type Body,
-  intParam,
-  readBody,
-  requireInt,
-  requireText,
-  textParam,
-} from './envelope.ts';
+import { ApiError, type Body, intParam, requireInt, requireText, textParam } from './envelope.ts';
+import { createOrder, orderState } from './orders.ts';
 import { itemJson, kindOfType, pageJson, userJson } from './records.ts';
+import { wechatIdOfCode } from './wechat_login.ts';
 
 const phonePattern = /^1[3-9]\d{9}$/;
 const rewardGoal = 5;
-const wechatAppId = 'wx7d3c1e2f5a6b9c04';
-const wechatPartnerId = '1900000109';
-const alipayAppId = '2021004100000000';
 
 function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
@@ -38,17 +26,6 @@ function firstText(body: Body, keys: string[], maxLength: number): string {
   const key = keys.find((k) => textParam(body, k, maxLength) !== undefined);
   if (key === undefined) throw new ApiError(400, `缺少参数 ${keys.join(' 或 ')}`);
   return body[key]!;
-}
-
-/** Why a payment notice is not taken as the provider's, or null when its signature holds. */
-async function noticeSignRefusal(body: Body, key: string): Promise<string | null> {
-  const given = textParam(body, 'sign', 128);
-  if (given === undefined) return '支付通知未签名';
-  const expected = Buffer.from(await payNoticeSign(body, key));
-  const actual = Buffer.from(given.toUpperCase());
-  return actual.length === expected.length && timingSafeEqual(actual, expected)
-    ? null
-    : '支付通知签名无效';
 }
 
 /** Account and payment API, mounted under "/acct/". */
@@ -131,12 +108,11 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
 
   route('auth/guestLogin', (call) => answerUser(call, store().guestFor(deviceOf(call.body))));
 
-  // Our WeChat stand-in signs the phone in to one WeChat account, so the account follows the
-  // device id; any non-empty authorisation code (up to 256 characters) is accepted.
-  route('auth/wechatLogin', (call) => {
-    requireText(call.body, 'code', 256);
+  // The account is the one of the WeChat identity the code was issued for, as WeChat says.
+  route('auth/wechatLogin', async (call) => {
+    const code = requireText(call.body, 'code', 256);
     const deviceId = deviceOf(call.body);
-    const wechatId = `wx-${deviceId}`;
+    const wechatId = await wechatIdOfCode(deps, code);
     const user = store().userByWechatId(wechatId) ?? store().createWechatUser(wechatId, deviceId);
     user.loginType = 2;
     return answerUser(call, user);
@@ -181,10 +157,9 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     return null;
   });
 
-  route('auth/bindWechat', (call) => {
+  route('auth/bindWechat', async (call) => {
     const { user } = signedIn(call);
-    requireText(call.body, 'code', 256);
-    const wechatId = `wx-${deviceOf(call.body)}`;
+    const wechatId = await wechatIdOfCode(deps, requireText(call.body, 'code', 256));
     if (user.wechatId === wechatId) return null;
     if (user.wechatId !== null) throw new ApiError(409, '当前账号已关联其他微信');
     const owner = store().userByWechatId(wechatId);
@@ -268,118 +243,7 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     })),
   );
 
-  route('pay/createOrder', (call) => {
-    const { user } = signedIn(call);
-    const productId = requireInt(call.body, 'vipProductId', 0, Number.MAX_SAFE_INTEGER);
-    const product = products.find((p) => p.id === productId);
-    if (!product) throw new ApiError(404, '会员套餐不存在');
-    const method = requireText(call.body, 'paymentMethod', 4);
-    if (method !== '1' && method !== '2') throw new ApiError(400, '不支持的支付方式');
-    const now = deps.now();
-    const stamp = timeText(now).replace(/\D/g, '');
-    const order: Order = {
-      orderNo: `LY${stamp}${String(randomInt(1_000_000)).padStart(6, '0')}`,
-      userId: user.userId,
-      productId,
-      paymentMethod: method,
-      prepayId: `wx${stamp}${randomBytes(8).toString('hex')}`,
-      status: 'pending',
-    };
-    store().orders.set(order.orderNo, order);
-    const sign = (text: string) =>
-      createHash('sha256').update(`${text}&key=${settings.paySignKey}`).digest('hex').toUpperCase();
-    if (method === '1') {
-      const nonceStr = randomBytes(16).toString('hex');
-      const timestamp = Math.floor(now / 1000);
-      const signed = `appid=${wechatAppId}&noncestr=${nonceStr}&package=Sign=WXPay&partnerid=${wechatPartnerId}&prepayid=${order.prepayId}&timestamp=${timestamp}`;
-      return {
-        appId: wechatAppId,
-        partnerId: wechatPartnerId,
-        prepayId: order.prepayId,
-        nonceStr,
-        timestamp,
-        sign: sign(signed),
-        orderNo: order.orderNo,
-        packageValue: 'Sign=WXPay',
-      };
-    }
-    const biz = JSON.stringify({
-      out_trade_no: order.orderNo,
-      total_amount: product.price.toFixed(2),
-      subject: product.productName,
-      product_code: 'QUICK_MSECURITY_PAY',
-    });
-    const fields: [string, string][] = [
-      ['app_id', alipayAppId],
-      ['biz_content', biz],
-      ['charset', 'utf-8'],
-      ['format', 'json'],
-      ['method', 'alipay.trade.app.pay'],
-      ['notify_url', `${call.origin}/acct/pay/notify`],
-      ['sign_type', 'RSA2'],
-      ['timestamp', timeText(now)],
-      ['version', '1.0'],
-    ];
-    const plain = fields.map(([k, v]) => `${k}=${v}`).join('&');
-    const encoded = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    return {
-      appId: '',
-      partnerId: '',
-      prepayId: '',
-      nonceStr: '',
-      timestamp: 0,
-      sign: '',
-      orderNo: order.orderNo,
-      packageValue: `${encoded}&sign=${encodeURIComponent(sign(plain))}`,
-    };
-  });
+  route('pay/createOrder', (call) => createOrder(deps, signedIn(call).user, call));
 
-  // The payment provider's notification: the WeChat and Alipay stand-ins call it when the
-  // user confirms or refuses, so a paid order really grants the membership. Plain JSON: it
-  // is the provider's interface, not the app's. Only a notice signed with the payment signing
-  // key counts: an order number alone must not mark anyone's order paid.
-  app.post('/acct/pay/notify', async (c) => {
-    try {
-      const body = await readBody(c);
-      const refusal = await noticeSignRefusal(body, settings.paySignKey);
-      if (refusal) return c.json({ code: 401, msg: refusal, data: null });
-      const orderNo = textParam(body, 'orderNo', 64);
-      const prepayId = textParam(body, 'prepayId', 64);
-      const order = orderNo
-        ? store().orders.get(orderNo)
-        : [...store().orders.values()].find(
-            (o) => prepayId !== undefined && o.prepayId === prepayId,
-          );
-      if (!order) return c.json({ code: 404, msg: '订单不存在', data: null });
-      const result = textParam(body, 'result', 16) ?? 'success';
-      if (result !== 'success' && result !== 'fail') {
-        return c.json({ code: 400, msg: '参数 result 必须是 success 或 fail', data: null });
-      }
-      if (order.status === 'pending') {
-        const user = store().users.get(order.userId);
-        if (result === 'success' && user) {
-          store().grantProduct(
-            user,
-            products.find((p) => p.id === order.productId)!,
-            deps.now(),
-          );
-          order.status = 'paid';
-        } else {
-          order.status = 'failed';
-        }
-      }
-      return c.json({
-        code: 200,
-        msg: 'success',
-        data: { orderNo: order.orderNo, status: order.status },
-      });
-    } catch (err) {
-      const code = err instanceof ApiError ? err.code : 500;
-      return c.json({
-        code,
-        msg: err instanceof ApiError ? err.message : '服务器内部错误',
-        data: null,
-      });
-    }
-  });
+  route('pay/queryOrder', (call) => orderState(deps, signedIn(call).user, call.body));
 }

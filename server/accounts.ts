@@ -37,15 +37,6 @@ export interface Product {
   productType: string;
 }
 
-export interface Order {
-  orderNo: string;
-  userId: number;
-  productId: number;
-  paymentMethod: '1' | '2';
-  prepayId: string;
-  status: 'pending' | 'paid' | 'failed';
-}
-
 interface SmsEntry {
   code: string;
   expiresAt: number;
@@ -135,7 +126,6 @@ export class AccountStore {
   private readonly userByPhone = new Map<string, number>();
   private readonly userByWechat = new Map<string, number>();
   private readonly sms = new Map<string, SmsEntry>();
-  readonly orders = new Map<string, Order>();
   private readonly collectCounts = new Map<string, number>();
 
   private create(fields: Partial<User> & { deviceId: string }): User {

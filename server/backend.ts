@@ -3,6 +3,9 @@ import type { Context, Hono } from 'hono';
 import type { AccountStore } from './accounts.ts';
 import type { Catalogue } from './catalogue.ts';
 import { type Body, envelopeOf, ok, readBody, sendEnvelope } from './envelope.ts';
+import type { OrderBook } from './orders.ts';
+import type { MerchantKeys } from './pay_keys.ts';
+import type { PeerFetch } from './peers.ts';
 import type { StandInSettings } from './settings.ts';
 
 export interface CpmReport {
@@ -15,6 +18,12 @@ export interface Deps {
   catalogue: Catalogue;
   /** Replaced by a test reset: read it per call, never keep it. */
   accounts: AccountStore;
+  /** The merchant's orders; replaced by a test reset like the accounts. */
+  orders: OrderBook;
+  /** The keys the account server holds as the merchant. */
+  payKeys: MerchantKeys;
+  /** Requests to the payment providers. */
+  peer: PeerFetch;
   cpmReports: CpmReport[];
   log(line: string): void;
   now(): number;

@@ -1,4 +1,3 @@
-import { defaultPaySignKey } from '../src/native/pay_notice.ts';
 import { isValidAesKey } from './aes_text.ts';
 
 /** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
@@ -23,8 +22,6 @@ export interface StandInSettings {
   failEndpoints: Record<string, FailRule>;
   /** Origin written into media URLs; null takes the origin the request came to. */
   publicOrigin: string | null;
-  /** Merchant key of the stand-in payment signatures, the order texts' and the notices'. */
-  paySignKey: string;
   /** No log lines (tests). */
   quiet: boolean;
 }
@@ -39,7 +36,6 @@ export const defaultSettings: StandInSettings = {
   slowMs: 0,
   failEndpoints: {},
   publicOrigin: null,
-  paySignKey: defaultPaySignKey,
   quiet: false,
 };
 
@@ -74,7 +70,6 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
     switch (key) {
       case 'replyKey':
       case 'adKey':
-      case 'paySignKey':
         if (!isValidAesKey(value)) throw new SettingsError(`${key} must be 16 bytes of UTF-8 text`);
         out[key] = value;
         break;

@@ -9,12 +9,16 @@ import { cors } from 'hono/cors';
 import { registerAccountRoutes } from './account_routes.ts';
 import { AccountStore } from './accounts.ts';
 import { registerAdConfigRoutes, sendAdEnvelope } from './ad_config_routes.ts';
+import { registerAlipayProvider } from './alipay_provider.ts';
 import type { Deps } from './backend.ts';
 import { Catalogue } from './catalogue.ts';
 import { registerCatalogueRoutes } from './catalogue_routes.ts';
 import { maxBodyBytes, sendEnvelope } from './envelope.ts';
 import { createLegalApp, redirectLegalPages, registerLegalPages } from './legal_pages.ts';
 import { mediaRoutes } from './media.ts';
+import { OrderBook, registerPayNotices } from './orders.ts';
+import { makePayKeys, type PayKeySettings } from './pay_keys.ts';
+import type { PeerFetch } from './peers.ts';
 import {
   checkSettingsPatch,
   defaultSettings,
@@ -23,6 +27,7 @@ import {
   type StandInSettings,
 } from './settings.ts';
 import { staticFiles } from './static_files.ts';
+import { registerWeChatProvider } from './wechat_provider.ts';
 
 export type { StandInSettings } from './settings.ts';
 
@@ -39,6 +44,8 @@ export interface StandInOptions {
   testSwitches?: boolean;
   /** Port of the legal pages' own origin (default: any free one). */
   legalPort?: number;
+  /** The payment keys; each one not given is made at random. */
+  payKeys?: PayKeySettings;
 }
 
 export interface StandIn {
@@ -47,6 +54,8 @@ export interface StandIn {
   legalOrigin: string;
   /** The live switches: changing a field changes the next reply. */
   settings: StandInSettings;
+  /** The payment key settings that were not given and are random for this run. */
+  randomPayKeys: (keyof PayKeySettings)[];
   close(): Promise<void>;
 }
 
@@ -68,6 +77,8 @@ const appHeaders = [
 ];
 
 const backendPrefixes = ['/api/', '/acct/', '/gm/'];
+/** The payment providers' own sides: WeChat (sign-in and WeChat Pay) and Alipay. */
+const providerPrefixes = ['/weixin/', '/alipay/'];
 
 const cloneSettings = (s: StandInSettings): StandInSettings => ({
   ...s,
@@ -84,7 +95,7 @@ async function readJson(c: Context): Promise<unknown> {
 
 /** Builds the whole stand-in as one Hono app (no listening socket). */
 export function createStandInApp(
-  opts: Pick<StandInOptions, 'staticDir' | 'settings' | 'testSwitches'> & {
+  opts: Pick<StandInOptions, 'staticDir' | 'settings' | 'testSwitches' | 'payKeys'> & {
     /** The legal pages' own origin; without one they are served here (in-process tests). */
     legalOrigin?: string;
   } = {},
@@ -94,20 +105,26 @@ export function createStandInApp(
     ...checkSettingsPatch(opts.settings ?? {}),
   };
   const settings = cloneSettings(initial);
+  const payKeys = makePayKeys(opts.payKeys);
+  // "/gm//test/cpmSentlist/v3" (the doubled slash of joining a root and "/test/...") is the
+  // same endpoint as with one slash.
+  const app = new Hono({ getPath: (req) => normalisePath(new URL(req.url).pathname) });
+  const peer: PeerFetch = (request) => app.fetch(request);
+  const log = (line: string) => {
+    if (!settings.quiet) console.log(line);
+  };
+  const now = () => Date.now();
   const deps: Deps = {
     settings,
     catalogue: new Catalogue(),
     accounts: new AccountStore(),
+    orders: new OrderBook(),
+    payKeys: payKeys.merchant,
+    peer,
     cpmReports: [],
-    log: (line) => {
-      if (!settings.quiet) console.log(line);
-    },
-    now: () => Date.now(),
+    log,
+    now,
   };
-
-  // "/gm//test/cpmSentlist/v3" (the doubled slash of joining a root and "/test/...") is the
-  // same endpoint as with one slash.
-  const app = new Hono({ getPath: (req) => normalisePath(new URL(req.url).pathname) });
 
   app.use(
     '*',
@@ -132,6 +149,7 @@ export function createStandInApp(
     onError: (c) => c.json({ code: 413, msg: '请求体过大', data: null }, 413),
   });
   app.use('/__test/*', limitBody);
+  for (const prefix of providerPrefixes) app.use(`${prefix}*`, limitBody);
 
   app.get('/__test/settings', (c) => c.json(settings));
   app.post('/__test/settings', async (c) => {
@@ -149,6 +167,9 @@ export function createStandInApp(
   app.post('/__test/reset', (c) => {
     Object.assign(settings, cloneSettings(initial));
     deps.accounts = new AccountStore();
+    deps.orders = new OrderBook();
+    wechat.reset();
+    alipay.reset();
     deps.cpmReports = [];
     return c.json(settings);
   });
@@ -187,9 +208,18 @@ export function createStandInApp(
   registerCatalogueRoutes(app, deps);
   registerAccountRoutes(app, deps);
   registerAdConfigRoutes(app, deps);
+  registerPayNotices(app, deps);
+  const wechat = registerWeChatProvider(app, {
+    keys: payKeys.wechatPay,
+    appSecret: payKeys.wechatAppSecret,
+    peer,
+    log,
+    now,
+  });
+  const alipay = registerAlipayProvider(app, { keys: payKeys.alipay, peer, log, now });
   app.route('/', mediaRoutes(deps.catalogue, new URL('./media/', import.meta.url)));
 
-  for (const prefix of [...backendPrefixes, '/media/', '/__test/']) {
+  for (const prefix of [...backendPrefixes, ...providerPrefixes, '/media/', '/__test/']) {
     app.all(`${prefix}*`, noRoute);
   }
   if (opts.staticDir) app.get('*', staticFiles(opts.staticDir));
@@ -200,7 +230,7 @@ export function createStandInApp(
     return c.json({ code: 500, msg: '服务器内部错误', data: null }, 500);
   });
 
-  return { app, settings, deps };
+  return { app, settings, deps, randomPayKeys: payKeys.random };
 }
 
 function hostForUrl(host: string): string {
@@ -229,7 +259,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const originOf = (s: Server) => `http://${hostForUrl(host)}:${(s.address() as AddressInfo).port}`;
   const legal = await listen(createLegalApp().fetch, opts.legalPort ?? 0, host);
   const legalOrigin = originOf(legal);
-  const { app, settings } = createStandInApp({ ...opts, legalOrigin });
+  const { app, settings, randomPayKeys } = createStandInApp({ ...opts, legalOrigin });
   let server: Server;
   try {
     server = await listen(app.fetch, opts.port ?? 8080, host);
@@ -241,6 +271,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     origin: originOf(server),
     legalOrigin,
     settings,
+    randomPayKeys,
     close: async () => {
       await Promise.all([closeServer(server), closeServer(legal)]);
     },

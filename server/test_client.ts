@@ -122,3 +122,41 @@ export async function setSettings(
     body: JSON.stringify(patch),
   });
 }
+
+/** POSTs to a payment provider's own side (plain JSON, as the SDKs talk to it). */
+export async function providerPost<T = unknown>(
+  origin: string,
+  path: string,
+  body: Record<string, string>,
+): Promise<Envelope<T>> {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** The WeChat app of one phone: signed in to a WeChat account of its own, it issues codes. */
+export class WeChatPhone {
+  private session = '';
+
+  constructor(readonly origin: string) {}
+
+  async code(appid = 'wx7d3c1e2f5a6b9c04'): Promise<string> {
+    if (!this.session) {
+      const account = await providerPost<{ session: string }>(
+        this.origin,
+        '/weixin/account/signUp',
+        {},
+      );
+      this.session = account.data.session;
+    }
+    const issued = await providerPost<{ code: string }>(this.origin, '/weixin/connect/authorize', {
+      session: this.session,
+      appid,
+    });
+    if (issued.code !== 200) throw new Error(`authorize: ${issued.code} ${issued.msg}`);
+    return issued.data.code;
+  }
+}

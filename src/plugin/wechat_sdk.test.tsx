@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type StandIn, startStandIn } from '../../server/stand_in';
-import { AppClient } from '../../server/test_client';
+import { AppClient, WeChatPhone } from '../../server/test_client';
 import { installWeChatNative, type WeChatProfile } from '../native/wechat';
 import { defaultWeChatProfile } from '../native/wechat';
 import { defaultMessenger } from '../platform/messages';
@@ -16,15 +16,15 @@ const fetchSpy = vi.fn((...a: Parameters<typeof fetch>) => fetch(...a));
 
 beforeAll(async () => {
   server = await startStandIn({ port: 0, settings: { quiet: true } });
-  installWeChatNative(defaultMessenger, { profile: () => profile, fetch: fetchSpy });
+  installWeChatNative(defaultMessenger, {
+    profile: () => profile,
+    fetch: fetchSpy,
+    base: `${server.origin}/weixin/`,
+  });
 });
 afterAll(() => server?.close());
 beforeEach(async () => {
-  profile = {
-    ...defaultWeChatProfile,
-    autoMs: 0,
-    notifyUrl: `${server.origin}/acct/pay/notify`,
-  };
+  profile = { ...defaultWeChatProfile, autoMs: 0 };
   fetchSpy.mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   await new WeChatSdk().register(appId);
@@ -43,7 +43,9 @@ function listening() {
 async function order() {
   const client = new AppClient(server.origin, `device-${crypto.randomUUID()}`);
   client.token = (
-    await client.data<{ token: string }>('/acct/auth/wechatLogin', { code: 'c' })
+    await client.data<{ token: string }>('/acct/auth/wechatLogin', {
+      code: await new WeChatPhone(server.origin).code(),
+    })
   ).token;
   const o = await client.data<{
     appId: string;
@@ -75,24 +77,34 @@ describe('authorisation', () => {
     sdk.clearListeners();
   });
 
-  it('waits for a tap on its sheet when the profile leaves the choice to the user', async () => {
+  it('waits for a tap on its sheet; the code is WeChat’s for the phone’s own account', async () => {
     const { sdk, seen } = listening();
-    await sdk.authorize();
-    fireEvent.click(await screen.findByRole('button', { name: '允许' }));
-    await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]).toMatchObject({ kind: 'auth', errCode: 0, state: 'wechat_sdk_auth' });
-    expect(screen.queryByRole('dialog', { name: '微信授权' })).toBeNull();
+    const login = async () => {
+      seen.length = 0;
+      await sdk.authorize();
+      fireEvent.click(await screen.findByRole('button', { name: '允许' }));
+      await waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0]).toMatchObject({ kind: 'auth', errCode: 0, state: 'wechat_sdk_auth' });
+      expect(screen.queryByRole('dialog', { name: '微信授权' })).toBeNull();
+      const code = (seen[0] as { code: string }).code;
+      const app = new AppClient(server.origin, `device-${crypto.randomUUID()}`);
+      return (await app.data<{ userId: number }>('/acct/auth/wechatLogin', { code })).userId;
+    };
+    // the same WeChat account each time, whatever device id the app sends
+    expect(await login()).toBe(await login());
     sdk.clearListeners();
   });
 });
 
 describe('payment', () => {
-  it('a confirmed payment is told to the server before it answers 0', async () => {
+  it('a confirmed payment reaches the merchant before WeChat answers 0', async () => {
     const { request, isVip } = await order();
     const { sdk, seen } = listening();
     let vipWhenAnswered: boolean | undefined;
     sdk.addListener(() => void isVip().then((v) => (vipWhenAnswered ??= v)));
     expect(await sdk.pay(request)).toBe(true);
+    // the amount is WeChat's word, from the merchant's order
+    await screen.findByText('¥198.00');
     fireEvent.click(await screen.findByRole('button', { name: '确认支付' }));
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ kind: 'payment', errCode: 0, prepayId: request.prepayId });
@@ -101,22 +113,24 @@ describe('payment', () => {
   });
 
   it.each([
-    ['fail', -1, 'fail', false],
+    ['fail', -1, 'declined', false],
     ['cancel', -2, undefined, false],
-  ] as const)('%s answers %i and grants nothing', async (pay, errCode, notified, vip) => {
+  ] as const)('%s answers %i and grants nothing', async (pay, errCode, asked, vip) => {
     profile.pay = pay;
     const { request, isVip } = await order();
     const { sdk, seen } = listening();
     await sdk.pay(request);
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ kind: 'payment', errCode });
-    const bodies = fetchSpy.mock.calls.map((c) => JSON.parse(String(c[1]?.body)).result);
-    expect(bodies).toEqual(notified ? [notified] : []);
+    const payments = fetchSpy.mock.calls
+      .filter((c) => String(c[0]).endsWith('/cashier/pay'))
+      .map((c) => (JSON.parse(String(c[1]?.body)) as { outcome: string }).outcome);
+    expect(payments).toEqual(asked ? [asked] : []);
     expect(await isVip()).toBe(vip);
     sdk.clearListeners();
   });
 
-  it('a paid order the server does not take answers -1', async () => {
+  it('an order WeChat does not know (or not as the merchant signed it) answers -1', async () => {
     profile.pay = 'paid';
     const { request } = await order();
     const { sdk, seen } = listening();

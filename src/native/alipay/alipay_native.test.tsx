@@ -34,11 +34,14 @@ async function order() {
   return { orderInfo: made.packageValue, isVip };
 }
 
-function native(pay: AlipayOutcome, notices: string[] = []) {
+/** The stand-in; `asked` collects what it asked Alipay's server, by path. */
+function native(pay: AlipayOutcome, asked: string[] = []) {
   return new AlipayNative({
     profile: () => ({ ...defaultAlipayProfile, pay, autoMs: 0 }),
+    base: `${standIn.origin}/alipay/`,
     fetch: async (url, init) => {
-      notices.push(String(init?.body));
+      const { outcome } = JSON.parse(String(init?.body)) as { outcome?: string };
+      asked.push(`${new URL(String(url)).pathname}${outcome ? ` ${outcome}` : ''}`);
       return fetch(url, init);
     },
   });
@@ -55,26 +58,29 @@ const pay = (n: AlipayNative, orderInfo: string) =>
 
 describe('the Alipay stand-in', () => {
   it.each([
-    ['paid', '9000', true],
-    ['processing', '8000', true],
-    ['fail', '4000', false],
-    ['cancel', '6001', false],
+    ['paid', '9000', 'paid', true],
+    ['processing', '8000', 'paid', true],
+    ['fail', '4000', 'declined', false],
+    ['cancel', '6001', undefined, false],
   ] as const)(
-    '%s answers %s; the server grants the membership: %s',
-    async (outcome, status, vip) => {
+    '%s answers %s; Alipay is asked to pay: %s; the server grants the membership: %s',
+    async (outcome, status, asked, vip) => {
       const { orderInfo, isVip } = await order();
-      const notices: string[] = [];
-      const result = await pay(native(outcome, notices), orderInfo);
+      const calls: string[] = [];
+      const result = await pay(native(outcome, calls), orderInfo);
       expect(result.resultStatus).toBe(status);
       expect(await isVip()).toBe(vip);
-      expect(notices).toHaveLength(outcome === 'cancel' ? 0 : 1);
-      if (notices[0]) expect(JSON.parse(notices[0])).toHaveProperty('sign');
+      expect(calls).toEqual([
+        '/alipay/cashier/prepare',
+        ...(asked ? [`/alipay/cashier/pay ${asked}`] : []),
+      ]);
     },
   );
 
   it('shows the order’s amount on its sheet until the user confirms', async () => {
     const { orderInfo, isVip } = await order();
     const answer = pay(native('ask'), orderInfo);
+    // the amount is Alipay's word, read from the order the merchant signed
     await expect
       .poll(() => document.querySelector('[data-alipay-sheet]')?.textContent)
       .toContain('¥0.20');
@@ -87,21 +93,24 @@ describe('the Alipay stand-in', () => {
     expect(await isVip()).toBe(true);
   });
 
-  it('refuses an order whose text was changed after the server signed it', async () => {
+  it('Alipay refuses an order whose text was changed after the server signed it', async () => {
     const { orderInfo, isVip } = await order();
     const cheaper = orderInfo.replace('%220.20%22', '%220.01%22');
     expect(cheaper).not.toBe(orderInfo);
-    const notices: string[] = [];
-    expect((await pay(native('paid', notices), cheaper)).resultStatus).toBe('4000');
-    expect(notices).toEqual([]);
+    const calls: string[] = [];
+    expect((await pay(native('paid', calls), cheaper)).resultStatus).toBe('4000');
+    expect(calls).toEqual(['/alipay/cashier/prepare']);
+    expect(document.querySelector('[data-alipay-sheet]')).toBeNull();
     expect(await isVip()).toBe(false);
   });
 
-  it('a notice the server does not take is no payment', async () => {
+  it('no answer from Alipay is no payment', async () => {
     const { orderInfo, isVip } = await order();
     const n = new AlipayNative({
       profile: () => ({ ...defaultAlipayProfile, pay: 'paid', autoMs: 0 }),
-      fetch: async () => Response.json({ code: 401, msg: '支付通知签名无效', data: null }),
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
     });
     expect((await pay(n, orderInfo)).resultStatus).toBe('4000');
     expect(await isVip()).toBe(false);

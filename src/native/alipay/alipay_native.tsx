@@ -7,8 +7,7 @@ import {
   PlatformException,
 } from '../../platform/messages';
 import { NativeLayer } from '../native_layer';
-import { paySignKey, signPayNotice } from '../pay_notice';
-import { readAlipayOrder } from './alipay_order';
+import { providerBase, ProviderClient } from '../provider_client';
 import { type AlipayOutcome, type AlipayProfile, alipayProfile } from './alipay_profile';
 import { AlipaySheet } from './alipay_sheet';
 
@@ -19,26 +18,33 @@ const answer = (resultStatus: string, memo = ''): Result => ({ resultStatus, mem
 export interface AlipayNativeDeps {
   fetch?: typeof fetch;
   profile?: () => AlipayProfile;
-  key?: string;
+  /** Alipay's own server; by default the build's setting or the page origin's "/alipay/". */
+  base?: string;
+}
+
+interface Prepared {
+  amount?: unknown;
+  subject?: unknown;
 }
 
 /**
- * Our stand-in for Alipay and its SDK: a cashier sheet with the order's amount, answered by
- * the user's tap or the device profile. A payment counts as made ("9000") only once the
- * merchant's server has taken the signed notice of it.
+ * Our stand-in for Alipay and its SDK: Alipay's server checks the merchant's order text and
+ * says what it takes; the cashier sheet shows that amount, and the user's confirmation asks
+ * Alipay to pay. Alipay, not the app, tells the merchant.
  */
 export class AlipayNative {
   private readonly layer = new NativeLayer('data-alipay-layer');
-  private readonly fetch: typeof fetch;
+  private readonly alipay: ProviderClient;
   private readonly profile: () => AlipayProfile;
-  private readonly key: string;
   /** The last answers, for the browser tests (window.__alipay). */
   readonly journal: { calls: string[]; results: Result[] } = { calls: [], results: [] };
 
   constructor(deps: AlipayNativeDeps = {}) {
-    this.fetch = deps.fetch ?? ((...a) => globalThis.fetch(...a));
+    this.alipay = new ProviderClient(
+      deps.base ?? providerBase('VITE_ALIPAY_BASE', '/alipay/'),
+      deps.fetch ?? ((...a) => globalThis.fetch(...a)),
+    );
     this.profile = deps.profile ?? alipayProfile;
-    this.key = deps.key ?? paySignKey();
   }
 
   handle(call: MethodCall): unknown {
@@ -68,41 +74,24 @@ export class AlipayNative {
 
   private async payOrder(orderInfo: string): Promise<Result> {
     if (!this.profile().installed) return answer(AlipayStatus.cancelled, '未安装支付宝');
-    const order = await readAlipayOrder(orderInfo, this.key);
-    if (!order) return answer(AlipayStatus.failed, '订单信息无效');
-    const outcome = await this.choose(order.totalAmount, order.subject);
-    switch (outcome) {
-      case 'cancel':
-        return answer(AlipayStatus.cancelled, '用户中途取消');
-      case 'fail':
-        await this.notify(order.notifyUrl, order.outTradeNo, 'fail');
-        return answer(AlipayStatus.failed, '订单支付失败');
-      case 'paid':
-      case 'processing': {
-        const taken = await this.notify(order.notifyUrl, order.outTradeNo, 'success');
-        if (!taken) return answer(AlipayStatus.failed, '订单支付失败');
-        return outcome === 'paid'
-          ? answer(AlipayStatus.paid, '支付成功')
-          : answer(AlipayStatus.processing, '正在处理中');
-      }
+    const prepared = await this.alipay.post<Prepared>('cashier/prepare', { orderInfo });
+    const { amount, subject } = prepared.data ?? {};
+    if (prepared.code !== 200 || typeof amount !== 'string') {
+      return answer(AlipayStatus.failed, prepared.msg || '订单信息无效');
     }
-  }
-
-  /** Tells the merchant's server how the payment ended; true once it has taken a success. */
-  private async notify(url: string, orderNo: string, result: 'success' | 'fail') {
-    if (!/^https?:\/\//.test(url)) return false;
-    try {
-      const res = await this.fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(await signPayNotice({ orderNo, result }, this.key)),
-      });
-      const reply = (await res.json()) as { code?: unknown; data?: { status?: unknown } };
-      return result === 'success' && reply.code === 200 && reply.data?.status === 'paid';
-    } catch (error) {
-      console.warn('[alipay] payment notice not delivered:', String(error));
-      return false;
+    const outcome = await this.choose(amount, typeof subject === 'string' ? subject : '');
+    if (outcome === 'cancel') return answer(AlipayStatus.cancelled, '用户中途取消');
+    const paid = await this.alipay.post<{ status?: unknown }>('cashier/pay', {
+      orderInfo,
+      outcome: outcome === 'fail' ? 'declined' : 'paid',
+    });
+    if (paid.code === 0) return answer(AlipayStatus.networkError, '网络连接出错');
+    if (paid.code !== 200 || paid.data?.status !== 'paid') {
+      return answer(AlipayStatus.failed, '订单支付失败');
     }
+    return outcome === 'processing'
+      ? answer(AlipayStatus.processing, '正在处理中')
+      : answer(AlipayStatus.paid, '支付成功');
   }
 
   /** Shows the cashier until the user (or the preset outcome) chooses; it chooses once. */

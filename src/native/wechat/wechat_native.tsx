@@ -14,7 +14,7 @@ import {
   PlatformException,
 } from '../../platform/messages';
 import { NativeLayer } from '../native_layer';
-import { signPayNotice } from '../pay_notice';
+import { type ProviderAnswer, providerBase, ProviderClient } from '../provider_client';
 import { type WeChatProfile, weChatProfile } from './wechat_profile';
 import { AuthBody, PayBody, ShareBody, WeChatSheet } from './wechat_sheets';
 
@@ -42,35 +42,62 @@ function text(args: Args, key: string, { required = true } = {}): string {
   return badArgs(`${key} must be a${required ? ' non-empty' : ''} text`);
 }
 
-function randomHex(bytes: number): string {
-  return [...crypto.getRandomValues(new Uint8Array(bytes))]
-    .map((b) => b.toString(16).padStart(2, '0'))
-    .join('');
+/** The WeChat account this phone's WeChat is signed in with, kept in WeChat's own storage. */
+interface SignedIn {
+  session: string;
+  nickname: string;
 }
 
-function defaultNotifyUrl(): string {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
-  const base = env?.VITE_ACCOUNT_BASE?.trim() || `${globalThis.location?.origin ?? ''}/acct/`;
-  return `${base.endsWith('/') ? base : `${base}/`}pay/notify`;
+const accountKey = 'wechat_stand_in.account';
+
+function storedAccount(): SignedIn | undefined {
+  try {
+    const raw = JSON.parse(globalThis.localStorage?.getItem(accountKey) ?? 'null') as unknown;
+    const { session, nickname } = (raw ?? {}) as Partial<SignedIn>;
+    if (typeof session === 'string' && typeof nickname === 'string') return { session, nickname };
+  } catch {
+    // unreadable: WeChat signs in afresh
+  }
+  return undefined;
+}
+
+function storeAccount(account: SignedIn | undefined): void {
+  try {
+    if (account) globalThis.localStorage?.setItem(accountKey, JSON.stringify(account));
+    else globalThis.localStorage?.removeItem(accountKey);
+  } catch {
+    // no storage: the account lives as long as the page
+  }
+}
+
+interface Prepared {
+  amount?: unknown;
+  subject?: unknown;
+  payee?: unknown;
 }
 
 export interface WeChatNativeDeps {
   fetch?: typeof fetch;
   /** The profile at the time of each call (tests hand in their own). */
   profile?: () => WeChatProfile;
+  /** WeChat's own server; by default the build's setting or the page origin's "/weixin/". */
+  base?: string;
 }
 
 /**
  * Our stand-in for WeChat and its Open SDK: its own sheets for authorisation, sharing and
  * payment, answered by the user's tap or the device profile, and one response stream back
- * to the app.
+ * to the app. Sign-in codes and payments are WeChat's server's: it issues a code for the
+ * WeChat account the phone is signed in with, and takes a payment of the order the merchant
+ * signed.
  */
 export class WeChatNative {
   private appId: string | undefined;
   private readonly layer = new NativeLayer('data-wechat-layer');
   private readonly responses: MethodChannel;
-  private readonly fetch: typeof fetch;
+  private readonly wechat: ProviderClient;
   private readonly profile: () => WeChatProfile;
+  private account: SignedIn | undefined = storedAccount();
 
   /** What happened on this side, for the browser tests (window.__wechat). */
   readonly journal: { calls: string[]; responses: WeChatWireResponse[] } = {
@@ -80,7 +107,10 @@ export class WeChatNative {
 
   constructor(messenger: BinaryMessenger, deps: WeChatNativeDeps = {}) {
     this.responses = new MethodChannel(wechatResponseChannelName, undefined, messenger);
-    this.fetch = deps.fetch ?? ((...a) => globalThis.fetch(...a));
+    this.wechat = new ProviderClient(
+      deps.base ?? providerBase('VITE_WECHAT_BASE', '/weixin/'),
+      deps.fetch ?? ((...a) => globalThis.fetch(...a)),
+    );
     this.profile = deps.profile ?? weChatProfile;
   }
 
@@ -113,29 +143,64 @@ export class WeChatNative {
     text(args, 'scope');
     const state = text(args, 'state', { required: false });
     if (!this.canRequest) return false;
-    void this.choose(this.profile().auth, (choose) => (
-      <WeChatSheet
-        label="微信授权"
-        heading="微信登录"
-        onDismiss={() => choose('cancel')}
-        choices={[
-          { label: '拒绝', onTap: () => choose('deny') },
-          { label: '允许', primary: true, onTap: () => choose('allow') },
-        ]}
-      >
-        <AuthBody appName={appName} />
-      </WeChatSheet>
-    )).then((outcome) => {
-      if (outcome === 'allow') {
-        return this.respond({ type: 'auth', errCode: 0, code: `wxcode-${randomHex(12)}`, state });
+    const appId = this.appId!;
+    const failed = { type: 'auth', errCode: -1, errStr: '微信服务不可用', state };
+    void this.signedIn().then(async (account) => {
+      if (!account) return this.respond(failed);
+      const outcome = await this.choose(this.profile().auth, (choose) => (
+        <WeChatSheet
+          label="微信授权"
+          heading="微信登录"
+          onDismiss={() => choose('cancel')}
+          choices={[
+            { label: '拒绝', onTap: () => choose('deny') },
+            { label: '允许', primary: true, onTap: () => choose('allow') },
+          ]}
+        >
+          <AuthBody appName={appName} account={account.nickname} />
+        </WeChatSheet>
+      ));
+      if (outcome === 'deny') {
+        return this.respond({ type: 'auth', errCode: -4, errStr: '用户拒绝授权', state });
       }
-      return this.respond(
-        outcome === 'deny'
-          ? { type: 'auth', errCode: -4, errStr: '用户拒绝授权', state }
-          : { type: 'auth', errCode: -2, errStr: '用户取消', state },
-      );
+      if (outcome === 'cancel') {
+        return this.respond({ type: 'auth', errCode: -2, errStr: '用户取消', state });
+      }
+      const code = await this.codeFor(appId);
+      return this.respond(code ? { type: 'auth', errCode: 0, code, state } : failed);
     });
     return true;
+  }
+
+  /** The phone's WeChat account, signing up the first time. */
+  private async signedIn(): Promise<SignedIn | undefined> {
+    if (this.account) return this.account;
+    const made = await this.wechat.post<Partial<SignedIn>>('account/signUp', {});
+    const { session, nickname } = made.data ?? {};
+    if (made.code !== 200 || typeof session !== 'string' || typeof nickname !== 'string') {
+      return undefined;
+    }
+    this.account = { session, nickname };
+    storeAccount(this.account);
+    return this.account;
+  }
+
+  /** A sign-in code from WeChat for the phone's account; a session WeChat forgot signs up anew. */
+  private async codeFor(appId: string): Promise<string | undefined> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const account = await this.signedIn();
+      if (!account) return undefined;
+      const issued = await this.wechat.post<{ code?: unknown }>('connect/authorize', {
+        session: account.session,
+        appid: appId,
+      });
+      const code = issued.data?.code;
+      if (issued.code === 200 && typeof code === 'string') return code;
+      if (issued.code !== 401) return undefined;
+      this.account = undefined;
+      storeAccount(undefined);
+    }
+    return undefined;
   }
 
   private share(args: Args): boolean {
@@ -168,7 +233,15 @@ export class WeChatNative {
   private pay(args: Args): boolean {
     const appId = text(args, 'appId');
     const prepayId = text(args, 'prepayId');
-    for (const key of ['partnerId', 'packageValue', 'nonceStr', 'sign']) text(args, key);
+    const order = {
+      appid: appId,
+      partnerid: text(args, 'partnerId'),
+      prepayid: prepayId,
+      package: text(args, 'packageValue'),
+      noncestr: text(args, 'nonceStr'),
+      timestamp: String(args['timeStamp']),
+      sign: text(args, 'sign'),
+    };
     if (!Number.isSafeInteger(args['timeStamp'])) badArgs('timeStamp must be an integer');
     if (!this.canRequest) return false;
     if (appId !== this.appId) {
@@ -180,46 +253,37 @@ export class WeChatNative {
       });
       return true;
     }
-    void this.choose(this.profile().pay, (choose) => (
-      <WeChatSheet
-        label="微信支付"
-        heading="微信支付"
-        onDismiss={() => choose('cancel')}
-        choices={[{ label: '确认支付', primary: true, onTap: () => choose('paid') }]}
-      >
-        <PayBody prepayId={prepayId} payee={appName} />
-      </WeChatSheet>
-    )).then(async (outcome) => {
+    const failed = (errStr: string) => this.respond({ type: 'pay', errCode: -1, errStr, prepayId });
+    void this.wechat.post<Prepared>('pay/cashier/prepare', order).then(async (prepared) => {
+      const { amount, subject, payee } = prepared.data ?? {};
+      if (prepared.code !== 200 || typeof amount !== 'string') {
+        return failed(prepared.msg || '支付失败');
+      }
+      const outcome = await this.choose(this.profile().pay, (choose) => (
+        <WeChatSheet
+          label="微信支付"
+          heading="微信支付"
+          onDismiss={() => choose('cancel')}
+          choices={[{ label: '确认支付', primary: true, onTap: () => choose('paid') }]}
+        >
+          <PayBody
+            amount={amount}
+            subject={typeof subject === 'string' ? subject : ''}
+            payee={typeof payee === 'string' ? payee : appName}
+          />
+        </WeChatSheet>
+      ));
       if (outcome === 'cancel') {
         return this.respond({ type: 'pay', errCode: -2, errStr: '用户取消', prepayId });
       }
-      const told = await this.notify(prepayId, outcome === 'paid' ? 'success' : 'fail');
-      return this.respond(
-        outcome === 'paid' && told
-          ? { type: 'pay', errCode: 0, prepayId }
-          : { type: 'pay', errCode: -1, errStr: '支付失败', prepayId },
-      );
+      const paid: ProviderAnswer<{ status?: unknown }> = await this.wechat.post('pay/cashier/pay', {
+        ...order,
+        outcome: outcome === 'paid' ? 'paid' : 'declined',
+      });
+      if (paid.code !== 200 || paid.data?.status !== 'paid') return failed('支付失败');
+      return this.respond({ type: 'pay', errCode: 0, prepayId });
     });
     return true;
-  }
-
-  /**
-   * Tells the merchant's server how the payment ended, signed as the provider signs its
-   * notices; true once the server has taken a success.
-   */
-  private async notify(prepayId: string, result: 'success' | 'fail'): Promise<boolean> {
-    try {
-      const res = await this.fetch(this.profile().notifyUrl ?? defaultNotifyUrl(), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(await signPayNotice({ prepayId, result })),
-      });
-      const reply = (await res.json()) as { code?: unknown; data?: { status?: unknown } };
-      return result === 'success' && reply.code === 200 && reply.data?.status === 'paid';
-    } catch (error) {
-      console.warn('[wechat] payment notice not delivered:', String(error));
-      return false;
-    }
   }
 
   /** Shows a sheet until the user (or the preset outcome) chooses; each sheet chooses once. */

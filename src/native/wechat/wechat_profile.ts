@@ -18,8 +18,6 @@ export interface WeChatProfile {
   share: ShareOutcome;
   /** How long a sheet with a preset outcome stays up, ms. Default 300. */
   autoMs: number;
-  /** Where a paid order is reported; default the account API's notify endpoint. */
-  notifyUrl: string | null;
 }
 
 export const defaultWeChatProfile: WeChatProfile = {
@@ -28,7 +26,6 @@ export const defaultWeChatProfile: WeChatProfile = {
   pay: 'ask',
   share: 'ask',
   autoMs: 300,
-  notifyUrl: null,
 };
 
 const checks: { [K in keyof WeChatProfile]: Check } = {
@@ -37,7 +34,6 @@ const checks: { [K in keyof WeChatProfile]: Check } = {
   pay: oneOf('ask', 'paid', 'fail', 'cancel'),
   share: oneOf('ask', 'sent', 'cancel'),
   autoMs: isNumberIn(0, 60_000),
-  notifyUrl: (v) => v === null || (typeof v === 'string' && /^https?:\/\//.test(v)),
 };
 
 export function weChatProfile(): WeChatProfile {

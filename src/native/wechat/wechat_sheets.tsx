@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { NativeSheet } from '../native_sheet';
+
 const green = '#07C160';
 
 const button: CSSProperties = {
@@ -33,7 +35,7 @@ function WeChatMark() {
   );
 }
 
-/** A WeChat sheet over a dimmed screen: heading, body and its buttons side by side. */
+/** A WeChat sheet: heading, body and its buttons side by side. */
 export function WeChatSheet({
   label,
   heading,
@@ -49,91 +51,65 @@ export function WeChatSheet({
   onDismiss: () => void;
 }) {
   return (
-    <div
-      data-wechat-sheet=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        pointerEvents: 'auto',
-        fontFamily: 'sans-serif',
-      }}
+    <NativeSheet
+      marker="data-wechat-sheet"
+      label={label}
+      background="#F7F7F7"
+      onClose={onDismiss}
+      heading={
+        <>
+          <WeChatMark />
+          <span style={{ fontSize: 15 }}>{heading}</span>
+        </>
+      }
     >
-      <div
-        role="dialog"
-        aria-label={label}
-        style={{
-          background: '#F7F7F7',
-          borderRadius: '12px 12px 0 0',
-          padding: '14px 20px 28px',
-          color: '#111',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 18 }}>
+      <div style={{ marginBottom: 24 }}>{children}</div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        {choices.map((c) => (
           <button
+            key={c.label}
             type="button"
-            aria-label="关闭"
-            onClick={onDismiss}
+            onClick={c.onTap}
             style={{
-              width: 28,
-              height: 28,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              fontSize: 22,
-              lineHeight: '28px',
-              color: '#555',
-              cursor: 'pointer',
+              ...button,
+              color: c.primary ? '#fff' : green,
+              background: c.primary ? green : '#EDEDED',
             }}
           >
-            ×
+            {c.label}
           </button>
-          <WeChatMark />
-          <span style={{ fontSize: 15, fontWeight: 600 }}>{heading}</span>
-        </div>
-        <div style={{ marginBottom: 24 }}>{children}</div>
-        <div style={{ display: 'flex', gap: 12 }}>
-          {choices.map((c) => (
-            <button
-              key={c.label}
-              type="button"
-              onClick={c.onTap}
-              style={{
-                ...button,
-                color: c.primary ? '#fff' : green,
-                background: c.primary ? green : '#EDEDED',
-              }}
-            >
-              {c.label}
-            </button>
-          ))}
-        </div>
+        ))}
       </div>
-    </div>
+    </NativeSheet>
   );
 }
 
-export function AuthBody({ appName }: { appName: string }) {
+export function AuthBody({ appName, account }: { appName: string; account: string }) {
   return (
     <>
       <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 10 }}>{appName} 申请使用</div>
       <div style={{ fontSize: 14, color: '#666', lineHeight: 1.6 }}>
         获得你的公开信息（昵称、头像、地区及性别）
       </div>
+      <div style={{ fontSize: 13, color: '#999', marginTop: 8 }}>微信账号：{account}</div>
     </>
   );
 }
 
-export function PayBody({ prepayId, payee }: { prepayId: string; payee: string }) {
+export function PayBody({
+  amount,
+  subject,
+  payee,
+}: {
+  amount: string;
+  subject: string;
+  payee: string;
+}) {
   return (
     <>
       <div style={{ fontSize: 15, color: '#666', marginBottom: 6 }}>付款给 {payee}</div>
-      <div style={{ fontSize: 12, color: '#999', wordBreak: 'break-all' }}>
-        预支付交易单 {prepayId}
-      </div>
+      <div style={{ fontSize: 30, fontWeight: 600, margin: '4px 0 6px' }}>¥{amount}</div>
+      <div style={{ fontSize: 13, color: '#999' }}>{subject}</div>
     </>
   );
 }

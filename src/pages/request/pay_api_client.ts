@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { PayOrderState } from '../../model/pay_order_state';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { type ApiResponseResult, Payload } from '../../network/api_response_result';
@@ -26,6 +27,15 @@ export class PayApiClient {
       'pay/createOrder',
       body,
       Payload.record((j) => TavelPaymentResult.fromJson(j)),
+    );
+  }
+
+  queryOrder(body: RequestBody): Reply<PayOrderState> {
+    return postFor(
+      this.http,
+      'pay/queryOrder',
+      body,
+      Payload.record((j) => PayOrderState.fromJson(j)),
     );
   }
 }

@@ -1,3 +1,4 @@
+import type { PayOrderState } from '../../model/pay_order_state';
 import type { TavelPaymentResult } from '../../model/tavel_payment_result';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import type { ApiResponseResult } from '../../network/api_response_result';
@@ -21,5 +22,10 @@ export class PayRepository {
 
   createOrder(body: RequestBody): Reply<TavelPaymentResult> {
     return this.api.createOrder(body);
+  }
+
+  /** The state of one of the user's orders: `orderNo`. */
+  queryOrder(body: RequestBody): Reply<PayOrderState> {
+    return this.api.queryOrder(body);
   }
 }

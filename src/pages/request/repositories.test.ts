@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type StandIn, startStandIn } from '../../../server/stand_in';
+import { WeChatPhone } from '../../../server/test_client';
 import { GlobalConfig } from '../../config/project_config/global_config';
 import { VerdaneConfig } from '../../config/project_config/verdane_config';
 import type * as Framework from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
+import { PayOrderState } from '../../model/pay_order_state';
 import { RegisterBean } from '../../model/register_bean';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { UserInfo } from '../../model/user_info';
@@ -183,6 +185,9 @@ describe('MineRepository and PayRepository against the stand-in', () => {
   const phone = '13800138000';
   let staticId = 0n;
   let productId = 0n;
+  let orderNo = '';
+  /** A sign-in code of a WeChat account of its own. */
+  const wechatCode = () => new WeChatPhone(standIn.origin).code();
 
   const saveLogin = (data: unknown) => {
     expect(data).toBeInstanceOf(UserInfo);
@@ -292,7 +297,7 @@ describe('MineRepository and PayRepository against the stand-in', () => {
     },
     {
       op: 'bindingWechat',
-      call: () => mine().bindingWechat({ code: 'wx-auth' }),
+      call: async () => mine().bindingWechat({ code: await wechatCode() }),
       path: '/acct/auth/bindWechat',
       headers: ['showError', 'showLoading'],
       keys: ['code'],
@@ -329,11 +334,22 @@ describe('MineRepository and PayRepository against the stand-in', () => {
       payload: (d) => {
         expect(d).toBeInstanceOf(TavelPaymentResult);
         expect(proxy.last().body?.vipProductId).toBe(productId.toString());
+        orderNo = (d as TavelPaymentResult).orderNo;
+      },
+    },
+    {
+      op: 'queryOrder',
+      call: () => pay().queryOrder({ orderNo }),
+      path: '/acct/pay/queryOrder',
+      keys: ['orderNo'],
+      payload: (d) => {
+        expect(d).toEqual(new PayOrderState({ orderNo, status: 'pending' }));
+        expect((d as PayOrderState).isPaid).toBe(false);
       },
     },
     {
       op: 'doWechatLogin',
-      call: () => mine().doWechatLogin({ code: 'wx-auth', realChannel: '999' }),
+      call: async () => mine().doWechatLogin({ code: await wechatCode(), realChannel: '999' }),
       path: '/acct/auth/wechatLogin',
       headers: ['showError'],
       keys: ['code', 'realChannel'],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get, nav } from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
+import { PayOrderState } from '../../model/pay_order_state';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
@@ -30,7 +31,8 @@ const wechatOrder = new TavelPaymentResult({
 });
 const alipayOrder = new TavelPaymentResult({ orderNo: 'LY2', packageValue: 'app_id=1&sign=x' });
 const member = CustomerAsset.fromJson({ isVip: true, expireTime: '2030-01-01' });
-const guest = CustomerAsset.fromJson({ isVip: false });
+const orderIs = (status: string) =>
+  new ApiResponseResult(200, 'ok', new PayOrderState({ orderNo: 'LY', status }));
 
 function setup(order: TavelPaymentResult | Error | ApiResponseResult<TavelPaymentResult>) {
   const wechat = new FakeWeChat();
@@ -50,16 +52,17 @@ function setup(order: TavelPaymentResult | Error | ApiResponseResult<TavelPaymen
     if (order instanceof Error) throw order;
     return order instanceof ApiResponseResult ? order : new ApiResponseResult(200, 'ok', order);
   });
+  const queryOrder = vi.fn(async (_: Record<string, unknown>) => orderIs('paid'));
   const loadVipInfo = vi.fn(async (): Promise<CustomerAsset | undefined> => member);
   const deps: PayLogicDeps = {
-    repository: () => ({ createOrder }),
+    repository: () => ({ createOrder, queryOrder }),
     wechat,
     alipay,
     loadVipInfo,
     delay: async () => {},
   };
   const logic = Get.put(new PayLogic(deps));
-  return { logic, wechat, alipay, createOrder, loadVipInfo };
+  return { logic, wechat, alipay, createOrder, queryOrder, loadVipInfo };
 }
 
 /** A page to close after the payment: its route id. */
@@ -199,15 +202,18 @@ describe('Alipay', () => {
 });
 
 describe('the server has the last word', () => {
-  it('a payment the server does not confirm keeps the page and says it is being confirmed', async () => {
-    const { logic, alipay, loadVipInfo } = setup(alipayOrder);
-    loadVipInfo.mockResolvedValue(guest);
+  it('an order the server does not know as paid keeps the page, even for a member already', async () => {
+    // the membership of a day earned with reward videos is no payment of this order
+    const { logic, alipay, queryOrder, loadVipInfo } = setup(alipayOrder);
+    queryOrder.mockResolvedValue(orderIs('pending'));
     const owner = ownerRoute();
     await logic.purchase(pkg, PayMethod.aliPay, owner);
     await vi.advanceTimersByTimeAsync(0);
     await flush();
     expect(alipay.orders).toHaveLength(1);
-    expect(loadVipInfo).toHaveBeenCalledTimes(confirmTries);
+    expect(queryOrder).toHaveBeenCalledTimes(confirmTries);
+    expect(queryOrder).toHaveBeenCalledWith({ orderNo: 'LY2' });
+    expect(loadVipInfo).not.toHaveBeenCalled();
     expect(overlay.shown('success')).toEqual([]);
     expect(overlay.current?.text).toBe('支付结果确认中，请稍后在会员中心查看');
     expect(members).toEqual([]);
@@ -217,13 +223,30 @@ describe('the server has the last word', () => {
   });
 
   it('confirmation on a later try still counts', async () => {
-    const { logic, wechat, loadVipInfo } = setup(wechatOrder);
-    loadVipInfo.mockResolvedValueOnce(undefined).mockResolvedValueOnce(guest);
+    const { logic, wechat, queryOrder } = setup(wechatOrder);
+    queryOrder
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(new ApiResponseResult(404, '订单不存在'))
+      .mockResolvedValueOnce(orderIs('pending'));
     await logic.purchase(pkg, PayMethod.weChatPay);
     wechat.respond({ kind: 'payment', errCode: 0, prepayId: 'wx-prepay-1' });
     await flush();
-    expect(loadVipInfo).toHaveBeenCalledTimes(3);
+    expect(queryOrder).toHaveBeenCalledTimes(4);
     expect(overlay.shown('success')).toEqual(['支付成功']);
+  });
+
+  it('paid, but the membership does not reload: the success shows, the page stays', async () => {
+    const { logic, wechat, loadVipInfo } = setup(wechatOrder);
+    loadVipInfo.mockResolvedValue(undefined);
+    const owner = ownerRoute();
+    await logic.purchase(pkg, PayMethod.weChatPay, owner);
+    wechat.respond({ kind: 'payment', errCode: 0, prepayId: 'wx-prepay-1' });
+    await flush();
+    expect(overlay.shown('success')).toEqual(['支付成功']);
+    expect(members).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(nav.isOpen(owner)).toBe(true);
+    expect(logic.isPaying.value).toBe(false);
   });
 });
 

@@ -22,7 +22,7 @@ import { OrderInfoItem } from './order_info_item';
 import { paymentMethodWire, PayMethod } from './pay_method';
 
 export interface PayLogicDeps {
-  repository: () => Pick<PayRepository, 'createOrder'>;
+  repository: () => Pick<PayRepository, 'createOrder' | 'queryOrder'>;
   wechat: Pick<WeChatSdk, 'isInstalled' | 'pay' | 'addListener' | 'clearListeners'>;
   alipay: Pick<AlipaySdk, 'isInstalled' | 'pay'>;
   /** A fresh membership fetch; none when it failed. */
@@ -176,30 +176,46 @@ export class PayLogic extends Controller {
   }
 
   /**
-   * The payment app's word is not enough: asks the server for the membership a few times and
-   * counts the purchase as paid only once it says so. Until then the page stays.
+   * The payment app's word is not enough, nor is a membership the user may already have: only
+   * this order's payment counts. Asks the server for the order a few times; once it is paid,
+   * reloads the membership and tells the app. Until then the page stays.
    */
   async updateCustomerAsset(): Promise<void> {
     const owner = this.owner;
+    const orderNo = this.paymentResult.orderNo;
     showLoading('支付确认中...');
     try {
       for (let i = 0; i < confirmTries; i++) {
         if (i > 0) await this.deps.delay(confirmWaitMs);
         if (this.isClosed) return;
-        const asset = await this.deps.loadVipInfo();
+        const paid = await this.isPaid(orderNo);
         if (this.isClosed) return;
-        if (asset?.isVip === true) {
-          dismissLoading();
-          showSuccess('支付成功');
+        if (!paid) continue;
+        const asset = await this.deps.loadVipInfo().catch(() => undefined);
+        if (this.isClosed) return;
+        dismissLoading();
+        showSuccess('支付成功');
+        // without the new membership record the page stays and nobody is told
+        if (asset) {
           bus.emit('member', true);
           this.closeLater(owner);
-          return;
         }
+        return;
       }
       dismissLoading();
       showToast('支付结果确认中，请稍后在会员中心查看');
     } finally {
       this.endPurchase();
+    }
+  }
+
+  private async isPaid(orderNo: string): Promise<boolean> {
+    try {
+      const reply = await this.deps.repository().queryOrder({ orderNo });
+      return reply.code === 200 && reply.data?.isPaid === true;
+    } catch (e) {
+      LogUtil.e(`queryOrder failed: ${String(e)}`);
+      return false;
     }
   }
 
