@@ -60,7 +60,7 @@ test('search: tiles a third of the screen less 50 (52 when square); the tab bar 
   const panel = (name: string) => top(page).getByRole('tabpanel', { name });
   await panel('静态壁纸').locator('button').first().waitFor();
   await settled(page);
-  await shot(page, 'search_results');
+  await shot(page, 'search_results_sizes');
 
   // The bar is wider than the screen: it starts at its first tab and scrolls to the last.
   expect(await tabs.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
