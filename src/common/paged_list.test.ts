@@ -174,7 +174,7 @@ describe('page items', () => {
     ['a failed request', broken, 'Network Error', ['Network Error']],
   ])('%s while the page is open', async (_, request, result, toasts) => {
     const said: string[] = [];
-    const items = pageItems(new Owner(), request, (t) => said.push(t));
+    const items = pageItems(new Owner(), { showToast: (t) => said.push(t) }, request);
     if (Array.isArray(result)) await expect(items).resolves.toEqual(result);
     else await expect(items).rejects.toThrow(result);
     expect(said).toEqual(toasts);
@@ -184,15 +184,16 @@ describe('page items', () => {
     const owner = new Owner();
     const said: string[] = [];
     let fail!: (e: Error) => void;
+    const overlay = { showToast: (t: string) => said.push(t) };
     const items = pageItems(
       owner,
+      overlay,
       () => new Promise<never>((_, reject) => (fail = reject)),
-      (t) => said.push(t),
     );
     owner._markClosed();
     fail(new Error('Network Error'));
     await expect(items).rejects.toThrow('Network Error');
-    await expect(pageItems(owner, page(500), (t) => said.push(t))).rejects.toThrow('code 500');
+    await expect(pageItems(owner, overlay, page(500))).rejects.toThrow('code 500');
     expect(said).toEqual([]);
   });
 });

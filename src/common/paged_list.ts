@@ -1,7 +1,8 @@
-import { type Controller, Rx, RxList, showToast } from '../framework';
+import { type Controller, Rx, RxList } from '../framework';
 import type { ApiResponseResult } from '../network/api_response_result';
 import { LogUtil } from '../utils/log_util';
-import { RefreshController } from '../widgets/refresh/refresh_controller';
+import type { OverlayPort } from './page_context';
+import { RefreshController } from './refresh_controller';
 
 /** `loading` before the first answer; `empty` and `failed` only while the list has nothing. */
 export type PagedListState = 'loading' | 'ready' | 'empty' | 'failed';
@@ -126,9 +127,10 @@ export class PagedList<T> {
  */
 export async function pageItems<T>(
   owner: Controller,
+  overlay: Pick<OverlayPort, 'showToast'>,
   request: () => Promise<ApiResponseResult<{ list?: readonly T[] } | undefined>>,
-  toast: (text: string) => void = showToast,
 ): Promise<readonly T[]> {
+  const toast = (text: string) => overlay.showToast(text);
   let reply: ApiResponseResult<{ list?: readonly T[] } | undefined>;
   try {
     reply = await request();

@@ -6,10 +6,9 @@ import { exitApp } from '../../platform';
 import { ClickUtils } from '../../utils/click_utils';
 import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { HomePage } from '../home/home_page';
-import { MineLogic } from '../mine/mine_logic';
-import { MinePage } from '../mine/mine_page';
-import { WallpaperPage } from '../wallpaper/wallpaper_page';
+import { HomePage } from '../home';
+import { MineLogic, MinePage } from '../mine';
+import { WallpaperPage } from '../wallpaper';
 import { MainLogic } from './main_logic';
 import css from './main_page.module.css';
 

@@ -7,3 +7,5 @@ export default {
   page: WallpaperPage,
   binding: WallpaperBinding.dependencies,
 } satisfies RouteModule;
+export { WallpaperLogic } from './wallpaper_logic';
+export { WallpaperPage };

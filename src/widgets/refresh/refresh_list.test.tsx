@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../common/refresh_controller';
 import { RefreshList } from './refresh_list';
 
 afterEach(cleanup);

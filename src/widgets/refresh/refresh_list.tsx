@@ -2,11 +2,11 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import type { RefreshController } from '../../common/refresh_controller';
 import { hpx } from '../../framework';
 import { CustomFooterView, type RefreshFooter } from './custom_footer_view';
 import { CustomHeaderView, type RefreshHeader } from './custom_header_view';
 import css from './refresh.module.css';
-import type { RefreshController } from './refresh_controller';
 
 export interface RefreshListProps {
   /** The owner ends each refresh and load through it. */

@@ -1,6 +1,6 @@
-import { MemoryPreferencesBackend, overridePlatform } from '../../platform';
-import { memoryKeyStore } from '../../platform/key_store';
-import { SpUtil } from '../sp_util';
+import { MemoryPreferencesBackend, overridePlatform } from '../platform';
+import { memoryKeyStore } from '../platform/key_store';
+import { SpUtil } from '../utils/sp_util';
 
 /** A freshly installed app's preferences, loaded; `restart()` reloads them as a new process would. */
 export async function freshPreferences<B extends MemoryPreferencesBackend>(
