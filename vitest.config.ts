@@ -29,6 +29,8 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     setupFiles: ['./src/test_setup.ts'],
+    // a shared CI machine can stall a first import for seconds; a passing test is not slowed
+    testTimeout: 15000,
     restoreMocks: true,
     // the stand-in's "/__test/*" switches, for the tests that start it in-process
     env: { TEST_SWITCHES: '1' },
