@@ -124,7 +124,8 @@ try {
     ),
   );
 
-  const path = await benchStartPath(browser, app.origin, 7);
+  // only the test build takes the simulated device (no ad fill, consent on record)
+  const path = await benchStartPath(browser, withHooks.origin, 7);
   const repeated = path.requests.filter((r, i) => path.requests.indexOf(r) !== i);
   figures.push(
     atMost(

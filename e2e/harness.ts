@@ -83,6 +83,9 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) console.error('[policy]', m.text());
+  });
   const query = options.device
     ? `?device=${encodeURIComponent(JSON.stringify(options.device))}`
     : '';

@@ -22,6 +22,8 @@ export interface StandInSettings {
   failEndpoints: Record<string, FailRule>;
   /** Origin written into media URLs; null takes the origin the request came to. */
   publicOrigin: string | null;
+  /** More origins whose pictures, videos and files the app page may load (tests' own servers). */
+  mediaOrigins: string[];
   /** No log lines (tests). */
   quiet: boolean;
 }
@@ -36,6 +38,7 @@ export const defaultSettings: StandInSettings = {
   slowMs: 0,
   failEndpoints: {},
   publicOrigin: null,
+  mediaOrigins: [],
   quiet: false,
 };
 
@@ -61,6 +64,9 @@ function checkFailRule(path: string, rule: unknown): FailRule {
   }
   throw new SettingsError(`failEndpoints["${path}"]: expected a status or {code, msg, data?}`);
 }
+
+const isOrigin = (v: unknown): v is string =>
+  typeof v === 'string' && /^https?:\/\/[^/\s]+$/.test(v);
 
 /** Checks a patch from outside; unknown keys and wrong types are refused as a whole. */
 export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
@@ -110,10 +116,16 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
         break;
       }
       case 'publicOrigin':
-        if (value !== null && (typeof value !== 'string' || !/^https?:\/\/[^/\s]+$/.test(value))) {
+        if (value !== null && !isOrigin(value)) {
           throw new SettingsError('publicOrigin must be null or an origin like "http://host:port"');
         }
         out.publicOrigin = value as string | null;
+        break;
+      case 'mediaOrigins':
+        if (!Array.isArray(value) || value.length > 10 || !value.every(isOrigin)) {
+          throw new SettingsError('mediaOrigins must be a list of up to 10 origins');
+        }
+        out.mediaOrigins = [...value];
         break;
       default:
         throw new SettingsError(`unknown setting "${key.slice(0, 40)}"`);

@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './account_routes.ts';
 import { AccountStore } from './accounts.ts';
 import { registerAdConfigRoutes, sendAdEnvelope } from './ad_config_routes.ts';
 import { registerAlipayProvider } from './alipay_provider.ts';
+import { hostAppPage } from './app_page.ts';
 import type { Deps } from './backend.ts';
 import { Catalogue } from './catalogue.ts';
 import { registerCatalogueRoutes } from './catalogue_routes.ts';
@@ -83,6 +84,7 @@ const providerPrefixes = ['/weixin/', '/alipay/'];
 const cloneSettings = (s: StandInSettings): StandInSettings => ({
   ...s,
   failEndpoints: { ...s.failEndpoints },
+  mediaOrigins: [...s.mediaOrigins],
 });
 
 async function readJson(c: Context): Promise<unknown> {
@@ -222,7 +224,8 @@ export function createStandInApp(
   for (const prefix of [...backendPrefixes, ...providerPrefixes, '/media/', '/__test/']) {
     app.all(`${prefix}*`, noRoute);
   }
-  if (opts.staticDir) app.get('*', staticFiles(opts.staticDir));
+  if (opts.staticDir)
+    app.get('*', staticFiles(opts.staticDir, hostAppPage(opts.legalOrigin, settings)));
   app.all('*', (c) => c.text('not found', 404));
 
   app.onError((err, c) => {

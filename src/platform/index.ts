@@ -28,6 +28,7 @@ export {
   type PermissionStatus,
   resetDeviceProfile,
   setDeviceProfile,
+  watchDeviceProfile,
 } from './device_profile';
 export { directories } from './directories';
 export {
@@ -58,6 +59,7 @@ export {
   type GallerySaveResult,
 } from './gallery_saver';
 export type { KeyStore } from './key_store';
+export type { NativeShell } from './native_shell';
 export {
   type AppPermission,
   appSettingsOpenedAt,
@@ -78,6 +80,7 @@ export {
 } from './preferences';
 export {
   exitApp,
+  listenBackButton,
   type Orientation,
   setPreferredOrientations,
   setSystemUIOverlayStyle,

@@ -8,14 +8,14 @@ import {
   resetDeviceProfile,
   setDeviceProfile,
 } from '../platform';
+import { InProcessMessenger } from '../platform/messages';
+import { RingsPlugin } from '../plugin/rings_plugin';
 import {
   bytesOf,
   closedOrigin,
   startTestServer,
   type TestServer,
-} from '../platform/download_test_server';
-import { InProcessMessenger } from '../platform/messages';
-import { RingsPlugin } from '../plugin/rings_plugin';
+} from '../testing/download_test_server';
 import { DownloadUtils, safeFileName } from './download_utils';
 
 const folder = '/storage/emulated/0/Download';

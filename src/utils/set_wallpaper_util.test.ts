@@ -9,7 +9,7 @@ import {
   resetDeviceProfile,
   setDeviceProfile,
 } from '../platform';
-import { startTestServer, type TestServer } from '../platform/download_test_server';
+import { startTestServer, type TestServer } from '../testing/download_test_server';
 import { SetWallpaperUtil } from './set_wallpaper_util';
 
 let server: TestServer;

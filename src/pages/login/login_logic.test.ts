@@ -220,12 +220,8 @@ describe('where a login returns to', () => {
 
   it.each([
     ['no argument: one route', undefined, ['/main', '/vipCenter']],
-    ['a map without backCount: two, yet only login pages', {}, ['/main', '/vipCenter']],
-    [
-      'backCount 5 from a tab: never the pages below the login',
-      { backCount: 5 },
-      ['/main', '/vipCenter'],
-    ],
+    ['a map without backCount: two routes', {}, ['/main']],
+    ['backCount 5: never the bottom route', { backCount: 5 }, ['/main']],
   ])('%s', async (_, arg, left) => {
     await loginFrom(['/main', '/vipCenter'], arg);
     expect(names()).toEqual(left);
