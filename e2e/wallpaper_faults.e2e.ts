@@ -16,6 +16,8 @@ afterAll(() => env?.close());
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const avatarList = '/api/wallpaper/getAvatarWallpaperList';
+/** What a user reads when the server answers with an error status. */
+const busy = '服务器繁忙，请稍后重试';
 
 async function switches(patch: Record<string, unknown>) {
   expect((await setSettings(env.server.origin, patch)).ok).toBe(true);
@@ -95,7 +97,7 @@ test('a failed chip reply says why and keeps the grid; a late one after leaving 
 
   await switches({ failEndpoints: { [avatarList]: 503 } });
   await chips.nth(1).tap();
-  await page.getByText(/503/).waitFor();
+  await page.getByText(busy).waitFor();
   expect(await chips.nth(1).getAttribute('aria-selected')).toBe('true');
   expect(await tiles.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(shown);
   expect(await top(page).getByText('暂无数据').count()).toBe(0);
@@ -110,7 +112,7 @@ test('a failed chip reply says why and keeps the grid; a late one after leaving 
   await expect.poll(() => tiles.first().getAttribute('aria-label')).not.toBe(shown[0]);
 
   // A reply that fails after the page has closed: "/main" shows nothing of it.
-  await page.getByText(/503/).waitFor({ state: 'detached' });
+  await page.getByText(busy).waitFor({ state: 'detached' });
   await switches({ failEndpoints: { [avatarList]: 503 }, slowMs: 800 });
   const late = page.waitForResponse((r) => r.url().endsWith(avatarList));
   await chips.nth(0).tap();
@@ -118,7 +120,7 @@ test('a failed chip reply says why and keeps the grid; a late one after leaving 
   await waitForRoute(page, '/main');
   expect((await late).status()).toBe(503);
   await nextFrame(page);
-  expect(await page.getByText(/503/).count()).toBe(0);
+  expect(await page.getByText(busy).count()).toBe(0);
   await context.close();
 });
 
@@ -136,7 +138,7 @@ test('the wallpaper tab keeps its grid too when a chip reply fails', async () =>
 
   await switches({ failEndpoints: { '/api/wallpaper/getDynamicsWallpaperList': 503 } });
   await live.getByRole('button', { name: '自然' }).tap();
-  await page.getByText(/503/).waitFor();
+  await page.getByText(busy).waitFor();
   expect(await live.getByRole('button', { name: '自然' }).getAttribute('aria-pressed')).toBe(
     'true',
   );

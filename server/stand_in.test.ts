@@ -50,14 +50,16 @@ function jpegSize(bytes: Uint8Array): [number, number] {
 }
 
 describe('test switches', () => {
-  it('forces a failure of one endpoint as a status or an envelope, and reset clears it', async () => {
+  it('forces a failure of one endpoint as a status, an envelope or a cut connection, and reset clears it', async () => {
     await setSettings(standIn.origin, {
       failEndpoints: {
         '/api/wallpaper/getWallpaperClassId': 503,
         'acct/pay/vipList': { code: 500, msg: '维护中' },
+        '/api/wallpaper/getSearchWallpaper': 'drop',
       },
     });
     expect((await app.post('/api/wallpaper/getWallpaperClassId')).status).toBe(503);
+    await expect(app.post('/api/wallpaper/getSearchWallpaper')).rejects.toThrow('fetch failed');
     expect((await app.post('/acct/pay/vipList')).envelope).toEqual({
       code: 500,
       msg: '维护中',

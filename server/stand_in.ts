@@ -84,6 +84,7 @@ const providerPrefixes = ['/weixin/', '/alipay/'];
 const cloneSettings = (s: StandInSettings): StandInSettings => ({
   ...s,
   failEndpoints: { ...s.failEndpoints },
+  limits: { ...s.limits },
   mediaOrigins: [...s.mediaOrigins],
 });
 
@@ -195,6 +196,11 @@ export function createStandInApp(
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
       const rule = settings.failEndpoints[normalisePath(new URL(c.req.url).pathname)];
       if (rule === undefined) return next();
+      if (rule === 'drop') {
+        const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+        env?.incoming?.socket?.destroy();
+        return c.body(null, 503);
+      }
       if (typeof rule === 'number') {
         return c.json({ code: rule, msg: `模拟故障 ${rule}`, data: null }, rule as 500);
       }

@@ -1,6 +1,7 @@
 import { nav } from '../framework';
 import type { UserInfo } from '../model/user_info';
 import { Routes } from '../routes/app_routes';
+import { isValidToken } from '../utils/credential_shape';
 import { LoginService } from './login_service';
 import type { BaseContext } from './page_context';
 
@@ -17,6 +18,10 @@ export async function storeLogin(
   user: UserInfo,
   loginType: LoginType,
 ): Promise<void> {
+  // an answer whose token could not go out with a request is no login
+  if (!isValidToken(user.token)) {
+    throw new Error(`login answer refused: a token of ${user.token.length} characters`);
+  }
   await ctx.user.saveToken(user.token);
   await ctx.user.saveUserInfo(user);
   await ctx.user.saveLoginType(loginType);

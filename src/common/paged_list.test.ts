@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
 import { Controller } from '../framework';
@@ -165,13 +166,13 @@ describe('page items', () => {
   const page = (code: number) => async () =>
     new ApiResponseResult(code, code === 200 ? 'ok' : '分类不存在', { list: [1, 2] });
   const broken = async (): Promise<never> => {
-    throw new Error('Network Error');
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
   };
 
   it.each([
     ['a page', page(200), [1, 2], []],
     ['another code', page(404), 'code 404', ['分类不存在']],
-    ['a failed request', broken, 'Network Error', ['Network Error']],
+    ['a failed request', broken, 'Network Error', ['网络未连接，请检查网络']],
   ])('%s while the page is open', async (_, request, result, toasts) => {
     const said: string[] = [];
     const items = pageItems(new Owner(), { showToast: (t) => said.push(t) }, request);

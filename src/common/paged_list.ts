@@ -1,5 +1,6 @@
 import { type Controller, Rx, RxList } from '../framework';
 import type { ApiResponseResult } from '../network/api_response_result';
+import { errorText } from '../network/error_text';
 import { LogUtil } from '../utils/log_util';
 import type { OverlayPort } from './page_context';
 import { RefreshController } from './refresh_controller';
@@ -122,20 +123,21 @@ export class PagedList<T> {
 
 /**
  * The items of one page reply, for a `fetch` of a `PagedList` of `owner`. A reply whose code is
- * not 200 says its `msg`, a request that fails says the error's text, each only while `owner` is
- * open; both fail the load, so the list stays as it was.
+ * not 200 says its `msg`, a request that fails says the sentence for its kind of failure, each
+ * only while `owner` is open; both fail the load, so the list stays as it was.
  */
 export async function pageItems<T>(
   owner: Controller,
   overlay: Pick<OverlayPort, 'showToast'>,
   request: () => Promise<ApiResponseResult<{ list?: readonly T[] } | undefined>>,
+  where = 'list page',
 ): Promise<readonly T[]> {
   const toast = (text: string) => overlay.showToast(text);
   let reply: ApiResponseResult<{ list?: readonly T[] } | undefined>;
   try {
     reply = await request();
   } catch (e) {
-    if (!owner.isClosed) toast(e instanceof Error ? e.message : String(e));
+    if (!owner.isClosed) toast(errorText(e, where));
     throw e;
   }
   if (reply.code !== 200) {

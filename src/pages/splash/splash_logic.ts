@@ -209,10 +209,8 @@ export class SplashLogic extends AdBaseController<SplashContext> {
     try {
       const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([
-        this.ctx.user.saveUserInfo(reply.data),
-        this.ctx.user.saveToken(reply.data.token),
-      ]);
+      // a token of the wrong shape or size stores nothing
+      await this.ctx.user.saveSession(reply.data);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }

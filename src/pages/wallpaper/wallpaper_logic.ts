@@ -4,9 +4,9 @@ import { ScrollController } from '../../common/scroll_controller';
 import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { Controller, Rx, RxList } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
+import { errorText } from '../../network/error_text';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
-import { LogUtil } from '../../utils/log_util';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import type { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
@@ -38,7 +38,7 @@ export class WallpaperSide<T> {
       fetch: async (page) => {
         const category = this.categories.peekAll()[this.selected.peek()];
         if (!category) return [];
-        return pageItems(owner, overlay, () => fetchPage(category.id, page));
+        return pageItems(owner, overlay, () => fetchPage(category.id, page), 'wallpaper tab');
       },
     });
   }
@@ -48,8 +48,7 @@ export class WallpaperSide<T> {
     try {
       reply = await this.fetchCategories();
     } catch (e) {
-      LogUtil.e(`categories failed: ${String(e)}`);
-      if (!this.owner.isClosed) this.overlay.showToast(e instanceof Error ? e.message : String(e));
+      if (!this.owner.isClosed) this.overlay.showToast(errorText(e, 'wallpaper tab categories'));
       return;
     }
     if (this.owner.isClosed) return;

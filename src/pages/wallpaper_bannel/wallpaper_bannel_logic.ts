@@ -85,12 +85,16 @@ export class WallpaperBannelLogic extends AdBaseController {
   }
 
   private async fetchPage(page: number): Promise<readonly StaticWallpaperModel[]> {
-    return pageItems(this, this.ctx.overlay, () =>
-      this.ctx.repositories.wallpaper().getStaticWallpaperList({
-        classId: this.classId,
-        page,
-        pageSize: 50,
-      }),
+    return pageItems(
+      this,
+      this.ctx.overlay,
+      () =>
+        this.ctx.repositories.wallpaper().getStaticWallpaperList({
+          classId: this.classId,
+          page,
+          pageSize: 50,
+        }),
+      'category page',
     );
   }
 }
