@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { setSettings } from '../server/test_client';
 import { startTestServer } from '../src/testing/download_test_server';
-import { median, openPage } from './browser';
+import { openPhone } from './browser';
+import { median } from './report';
 
 const size = 1024 * 1024;
 
@@ -36,7 +37,7 @@ export async function benchCache(
   const files = await startTestServer();
   // the app page loads files from the stand-in's origins only, unless told of this one
   await setSettings(origin, { mediaOrigins: [files.origin] });
-  const p = await openPage(browser, 1);
+  const p = await openPhone(browser, { cpu: 1 });
   try {
     await p.page.goto(`${origin}/`);
     await p.page.waitForFunction('window.__testHooksReady === true');

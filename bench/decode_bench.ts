@@ -1,11 +1,10 @@
 // Reading one encrypted catalogue reply in the built app at 4x CPU throttling: the app's own
 // client, interceptors, decryption and records over a network that answers at once. The
-// first reply of a fresh page (after its start-up) and warm replies.
+// first reply of a fresh page (once its start-up is over) and warm replies.
 import type { Browser, Page } from 'playwright-core';
 
 import { encryptReply } from '../src/testing/fake_http';
-import { median, openPage } from './browser';
-import { cpuSlowdown } from './startup_bench';
+import { mainShown, openPhone, quiet } from './browser';
 
 function staticPage(count: number, extra: Record<string, unknown> = {}): string {
   const list = Array.from({ length: count }, (_, i) => ({
@@ -41,14 +40,18 @@ const probe = (page: Page, name: string, ...args: unknown[]) =>
   );
 
 export interface DecodeResult {
-  firstMs: number;
-  warmMs: number;
+  firstMs: number[];
+  warmMs: number[];
   /** The same page with one real number in it: the lossless parser reads it. */
-  warmRealMs: number;
-  warmOneMbMs: number;
+  warmRealMs: number[];
+  warmOneMbMs: number[];
+  /** Where a warm reply of 50 spends its time, stage by stage, one sample from each page. */
+  stages: { decryptMs: number[]; jsonMs: number[]; recordsMs: number[]; callMs: number[] };
 }
 
-/** Medians over `pages` fresh pages of the app at `origin`. */
+type Stages = { decryptMs: number; jsonMs: number; recordsMs: number; callMs: number };
+
+/** One sample of each from each of `pages` fresh pages of the app at `origin`. */
 export async function benchDecode(
   browser: Browser,
   origin: string,
@@ -59,13 +62,16 @@ export async function benchDecode(
   const warmReal: number[] = [];
   const oneMb: number[] = [];
   let ciphers: { page: string; real: string; big: string } | undefined;
+  const stages: DecodeResult['stages'] = { decryptMs: [], jsonMs: [], recordsMs: [], callMs: [] };
   for (let i = 0; i < pages; i++) {
-    const p = await openPage(browser, cpuSlowdown);
+    const p = await openPhone(browser);
     try {
       await p.page.goto(`${origin}/`);
       await p.page.waitForFunction('window.__testHooksReady === true');
-      // the first reply comes after the start-up's own work, as the app's does
-      await p.page.waitForFunction('performance.now() >= 3000', undefined, { polling: 100 });
+      // the first reply comes after the start-up's own work, as the app's does: "/main" is
+      // shown and the page has gone still (a fixed wait would overlap a slow machine's start)
+      await mainShown(p.page);
+      await quiet(p.page);
       if (!ciphers) {
         const key = (await probe(p.page, 'replyKey')) as string;
         ciphers = {
@@ -80,14 +86,11 @@ export async function benchDecode(
       warmReal.push(((await probe(p.page, 'replyDecode', ciphers.real, 20, 30)) as Probe).warmMs);
       if (i < 3)
         oneMb.push(((await probe(p.page, 'replyDecode', ciphers.big, 1, 1)) as Probe).warmMs);
+      const s = (await probe(p.page, 'replyStages', ciphers.page, 10)) as Stages;
+      for (const k of Object.keys(stages) as (keyof Stages)[]) stages[k].push(s[k]);
     } finally {
       await p.close();
     }
   }
-  return {
-    firstMs: median(first),
-    warmMs: median(warm),
-    warmRealMs: median(warmReal),
-    warmOneMbMs: median(oneMb),
-  };
+  return { firstMs: first, warmMs: warm, warmRealMs: warmReal, warmOneMbMs: oneMb, stages };
 }

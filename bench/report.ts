@@ -1,80 +1,113 @@
-// Every figure of the benchmarks with its target and a verdict; figures without a target are
-// printed as a reference for the ones that have one.
+// The figures of the benchmarks: each with its bound, its median and 90% interval, and a
+// verdict, printed the moment it is taken; a figure that could not be taken says why.
 
-export type Verdict = 'meets' | 'misses' | 'reference';
+export type Verdict = 'meets' | 'misses' | 'failed' | 'reference';
 
 export interface Figure {
   name: string;
+  /** The median and its interval, as printed. */
   value: string;
-  target: string;
+  /** The bound and how it is judged, as printed; "-" for a reference. */
+  bound: string;
   verdict: Verdict;
   /** Lines printed under the figure. */
   detail?: string[];
 }
 
-const fixed = (x: number, digits: number) => x.toFixed(digits);
-
-/** A figure that meets its target when it is at most `limit`. */
-export function atMost(name: string, value: number, limit: number, unit = '', digits = 1): Figure {
-  return {
-    name,
-    value: `${fixed(value, digits)}${unit && ` ${unit}`}`,
-    target: `<= ${limit}${unit && ` ${unit}`}`,
-    verdict: value <= limit ? 'meets' : 'misses',
-  };
+export interface Sampled {
+  median: number;
+  interval: [number, number];
+  n: number;
 }
 
-/** A figure that meets its target when it is under `limit`. */
-export function under(name: string, value: number, limit: number, unit = '', digits = 1): Figure {
-  return {
-    name,
-    value: `${fixed(value, digits)}${unit && ` ${unit}`}`,
-    target: `< ${limit}${unit && ` ${unit}`}`,
-    verdict: value < limit ? 'meets' : 'misses',
-  };
+export function sampled(xs: readonly number[]): Sampled {
+  if (xs.length === 0) throw new Error('no samples');
+  return { median: median(xs), interval: medianInterval(xs), n: xs.length };
 }
 
-/** A median with its interval: it meets the target only when the whole interval does. */
-export function intervalAtMost(
+export const median = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+export interface Unit {
+  /** Printed after each number ("ms", "KiB"; "" for a ratio or a count). */
+  unit: string;
+  digits: number;
+}
+
+const number = (x: number, { unit, digits }: Unit) => `${x.toFixed(digits)}${unit && ` ${unit}`}`;
+
+function valueText(s: Sampled, u: Unit): string {
+  const [low, high] = s.interval;
+  const n = (x: number) => x.toFixed(u.digits);
+  return `${n(s.median)} [${n(low)}, ${n(high)}]${u.unit && ` ${u.unit}`} (n=${s.n})`;
+}
+
+/**
+ * `limit` judged on the interval's upper bound (`upper`) or on the median; `strict` asks for
+ * less than the limit rather than at most.
+ */
+export function judged(
   name: string,
-  median: number,
-  [low, high]: [number, number],
+  s: Sampled,
   limit: number,
+  u: Unit,
+  { upper = false, strict = false } = {},
 ): Figure {
+  const x = upper ? s.interval[1] : s.median;
+  const ok = strict ? x < limit : x <= limit;
   return {
     name,
-    value: `${median.toFixed(2)} [${low.toFixed(2)}, ${high.toFixed(2)}]`,
-    target: `<= ${limit} (whole interval)`,
-    verdict: high <= limit ? 'meets' : 'misses',
+    value: valueText(s, u),
+    bound: `${strict ? '<' : '<='} ${number(limit, u)}, ${upper ? 'upper bound' : 'median'}`,
+    verdict: ok ? 'meets' : 'misses',
   };
 }
 
-export function reference(name: string, value: string): Figure {
-  return { name, value, target: '-', verdict: 'reference' };
+export function reference(name: string, value: string, detail?: string[]): Figure {
+  return { name, value, bound: '-', verdict: 'reference', ...(detail ? { detail } : {}) };
 }
 
-export function printFigures(figures: readonly Figure[]): void {
-  const nameWidth = Math.max(...figures.map((f) => f.name.length));
-  const valueWidth = Math.max(...figures.map((f) => f.value.length));
-  const targetWidth = Math.max(...figures.map((f) => f.target.length));
-  for (const f of figures) {
-    console.log(
-      `${f.name.padEnd(nameWidth)}  ${f.value.padStart(valueWidth)}  ${f.target.padEnd(targetWidth)}  ${f.verdict}`,
-    );
-    for (const line of f.detail ?? []) console.log(`    ${line}`);
-  }
-  const misses = figures.filter((f) => f.verdict === 'misses');
-  const judged = figures.filter((f) => f.verdict !== 'reference').length;
-  console.log(
-    misses.length === 0
-      ? `all ${judged} targets met`
-      : `${misses.length} of ${judged} targets missed: ${misses.map((f) => f.name).join('; ')}`,
-  );
+export function referenceSampled(name: string, s: Sampled, u: Unit): Figure {
+  return reference(name, valueText(s, u));
+}
+
+/** A figure whose measurement threw: its bound stays, the reason takes the value's place. */
+export function failed(name: string, bound: string, error: unknown): Figure {
+  const reason = error instanceof Error ? error.message : String(error);
+  return {
+    name,
+    value: `not taken: ${reason.split('\n')[0]!.slice(0, 200)}`,
+    bound,
+    verdict: 'failed',
+  };
+}
+
+/** One line per figure, in fixed columns, so that each can be printed as soon as it is taken. */
+export function formatFigure(f: Figure): string[] {
+  const head = `${f.verdict.toUpperCase().padEnd(9)} ${f.name}`;
+  const lines = [head, `          ${f.value}   bound: ${f.bound}`];
+  for (const line of f.detail ?? []) lines.push(`            ${line}`);
+  return lines;
+}
+
+export function summary(figures: readonly Figure[]): string[] {
+  const count = (v: Verdict) => figures.filter((f) => f.verdict === v);
+  const judgedCount = figures.filter((f) => f.verdict !== 'reference').length;
+  const lines = [
+    `${count('meets').length} of ${judgedCount} bounds met, ${count('misses').length} missed, ` +
+      `${count('failed').length} not taken`,
+  ];
+  for (const f of [...count('misses'), ...count('failed')]) lines.push(`  ${f.verdict}: ${f.name}`);
+  return lines;
 }
 
 /**
  * A distribution-free 90% interval of the median: the order statistics k and n + 1 - k with
- * the largest k for which Binomial(n, 1/2) stays below k with chance at most 5%.
+ * the largest k for which Binomial(n, 1/2) stays below k with chance at most 5%. With five
+ * samples or fewer the interval is the whole range.
  */
 export function medianInterval(xs: readonly number[], level = 0.9): [number, number] {
   const s = [...xs].sort((a, b) => a - b);
@@ -97,4 +130,19 @@ function binomial(n: number, k: number): number {
   let c = 1;
   for (let i = 1; i <= k; i++) c = (c * (n - k + i)) / i;
   return c;
+}
+
+/** Requests compared as multisets: what the reference list has that the run lacks, and more. */
+export function compareRequests(
+  run: readonly string[],
+  expected: readonly string[],
+): { missing: string[]; extra: string[] } {
+  const left = [...run];
+  const missing: string[] = [];
+  for (const r of expected) {
+    const i = left.indexOf(r);
+    if (i < 0) missing.push(r);
+    else left.splice(i, 1);
+  }
+  return { missing, extra: left };
 }

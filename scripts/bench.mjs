@@ -1,11 +1,11 @@
-// npm run bench: build the app and the floor page, then run the benchmarks.
+// npm run bench: build the app, its test build and the bare React floor, then run the
+// benchmarks (bench/run.ts; BENCH_ONLY=path,tab takes only those groups).
 import { ensureChromium, ensureDependencies, run } from './env.mjs';
 
 ensureDependencies();
 ensureChromium();
-// the manifest names each route's chunks for the size figures
-if (run('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn']) !== 0) process.exit(1);
-// the file-cache figures are taken through the test hooks, which only this build has
+if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+// the decode and file-cache figures are taken through the test build's probes
 const e2eBuild = ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'];
 if (run('npx', e2eBuild) !== 0) process.exit(1);
 if (run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts']) !== 0) process.exit(1);

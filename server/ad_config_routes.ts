@@ -67,13 +67,14 @@ export function registerAdConfigRoutes(app: Hono, deps: Deps): void {
     const origin = originOf(c, settings);
     const legal = (path: string) => `${origin}/api/${path}?appId=19&channel=004`;
     const hit = settings.adHit;
+    const slot = (id: string) => (settings.adFill ? id : '');
     return {
       adbList: {
-        adAppId: '5612345',
-        feedAdId: '987654301',
-        insertAdId: '987654302',
-        rewardAdId: '987654303',
-        splashAdId: '987654304',
+        adAppId: slot('5612345'),
+        feedAdId: slot('987654301'),
+        insertAdId: slot('987654302'),
+        rewardAdId: slot('987654303'),
+        splashAdId: slot('987654304'),
       },
       equipments: [
         { blackType: hit ? '1' : '0', businessId: params.businessId ?? '', isBlack: hit ? 1 : 0 },

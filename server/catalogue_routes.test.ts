@@ -155,6 +155,29 @@ describe('catalogue API', () => {
     expect(Object.values(none).every((l) => l.length === 0)).toBe(true);
   });
 
+  it('answers long lists when asked: distinct ids, the pictures of real records', async () => {
+    // a thousand shows all of it: past the set page's 999, cheap enough for a loaded machine
+    standIn.settings.longLists = 1000;
+    try {
+      const found = await app.data<Record<string, { id: number; url: string }[]>>(
+        '/api/wallpaper/getSearchWallpaper',
+        { keyword: '星' },
+      );
+      const list = found.staticWallpaperList!;
+      expect(list).toHaveLength(1000);
+      expect(new Set(list.map((w) => w.id)).size).toBe(1000);
+      expect((await fetch(list[999]!.url)).status).toBe(200);
+      const sets = await app.data<Page>('/api/wallpaper/getGroupWallpaperList', {
+        page: '1',
+        pageSize: '999',
+      });
+      expect(sets.total).toBe(1000);
+      expect(sets.list).toHaveLength(999);
+    } finally {
+      standIn.settings.longLists = 0;
+    }
+  });
+
   it.each([
     ['malformed JSON', 'getStaticWallpaperList', '{"classId": "1",', 400],
     ['a JSON array', 'getStaticWallpaperList', '[1,2]', 400],

@@ -6,6 +6,20 @@ import { ApiError, intParam, requireText } from './envelope.ts';
 import { categoryJson, itemJson, pageJson, setJson } from './records.ts';
 
 const searchLimit = 60;
+// Ids of the long lists' records: apart from every catalogue id.
+const longListIds = 10_000_000;
+
+/**
+ * `count` records cycled from `base`, each with an id and name of its own (keys and taps stay
+ * distinct) and the picture of the record it copies.
+ */
+function longList(base: Record<string, unknown>[], count: number): Record<string, unknown>[] {
+  if (base.length === 0) return [];
+  return Array.from({ length: count }, (_, i) => {
+    const record = base[i % base.length]!;
+    return { ...record, id: longListIds + i, name: `${String(record.name)} ${i + 1}` };
+  });
+}
 
 /** Catalogue API, mounted under "/api/". */
 export function registerCatalogueRoutes(app: Hono, deps: Deps): void {
@@ -45,7 +59,9 @@ export function registerCatalogueRoutes(app: Hono, deps: Deps): void {
 
   route('getGroupWallpaperList', (call) => {
     const { page, pageSize } = paging(call, 20);
-    return pageJson(catalogue.sets, page, pageSize, (set) => setJson(set, call.origin));
+    const sets = catalogue.sets.map((set) => setJson(set, call.origin));
+    const n = deps.settings.longLists;
+    return pageJson(n > 0 ? longList(sets, n) : sets, page, pageSize, (set) => set);
   });
 
   route('getSearchWallpaper', (call) => {
@@ -54,8 +70,9 @@ export function registerCatalogueRoutes(app: Hono, deps: Deps): void {
       catalogue
         .search(kind, keyword, searchLimit)
         .map((item) => itemJson(item, call.origin, deps.accounts));
+    const n = deps.settings.longLists;
     return {
-      staticWallpaperList: found('static'),
+      staticWallpaperList: n > 0 ? longList(found('static'), n) : found('static'),
       dynamicsWallpaperList: found('live'),
       avatarWallpaperList: found('avatar'),
       emojiWallpaperList: found('emoji'),

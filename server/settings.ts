@@ -16,6 +16,13 @@ export interface StandInSettings {
   plainReplies: boolean;
   /** The ad-configuration server marks every device as hit (no ads). */
   adHit: boolean;
+  /** False: the ad-configuration server hands out no ad slots, so no ad ever fills. */
+  adFill: boolean;
+  /**
+   * Above 0: the search answers this many static wallpapers and the set list holds this many
+   * sets (the long-list benchmarks); 0 keeps the catalogue as it is.
+   */
+  longLists: number;
   /** The code every SMS carries; printed in the log, never sent to the client. */
   smsCode: string;
   /** Rewarded videos every user has already watched today; null leaves the real count. */
@@ -39,6 +46,8 @@ export const defaultSettings: StandInSettings = {
   adKey: 'QelGm2026AdCfgK1',
   plainReplies: false,
   adHit: false,
+  adFill: true,
+  longLists: 0,
   smsCode: '123456',
   rewardCount: null,
   slowMs: 0,
@@ -91,6 +100,7 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
         break;
       case 'plainReplies':
       case 'adHit':
+      case 'adFill':
       case 'quiet':
         if (typeof value !== 'boolean') throw new SettingsError(`${key} must be true or false`);
         out[key] = value;
@@ -109,6 +119,12 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
           throw new SettingsError('rewardCount must be null or an integer 0-5');
         }
         out.rewardCount = value as number | null;
+        break;
+      case 'longLists':
+        if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 100_000) {
+          throw new SettingsError('longLists must be an integer 0-100000');
+        }
+        out.longLists = value as number;
         break;
       case 'slowMs':
         if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 60_000) {

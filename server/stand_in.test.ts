@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { appPagePolicy, pagePolicy, parsePolicy, policyMeta } from '../content_policy.ts';
 import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
-import { chooseEncoding } from './static_files.ts';
+import { chooseEncoding, isHashed } from './static_files.ts';
 import { AppClient, setSettings } from './test_client.ts';
 
 let standIn: StandIn;
@@ -22,8 +22,10 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'));
   const meta = policyMeta(appPagePolicy({ backends: ['https://api.example'] }));
   writeFileSync(join(staticDir, 'index.html'), `<!doctype html>${meta}<title>app</title>`);
-  writeFileSync(join(staticDir, 'assets', 'main-abc.js'), 'console.log(1)');
-  writeFileSync(join(staticDir, 'assets', 'big-abc.js'), bigScript);
+  writeFileSync(join(staticDir, 'assets', 'main-Ab12Cd34.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'assets', 'big-Ef56Gh_8.js'), bigScript);
+  mkdirSync(join(staticDir, 'assets', 'images', 'home'), { recursive: true });
+  writeFileSync(join(staticDir, 'assets', 'images', 'home', 'ic_paper.png'), 'png one');
   writeFileSync(join(staticDir, '..', 'outside-secret.txt'), 'secret');
   standIn = await startStandIn({ port: 0, staticDir, settings: { quiet: true } });
   app = new AppClient(standIn.origin);
@@ -215,7 +217,7 @@ describe('pages and the app', () => {
     const page = await get('/wallpaperDetails');
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<title>app</title>');
-    const script = await get('/assets/main-abc.js');
+    const script = await get('/assets/main-Ab12Cd34.js');
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(script.headers.get('cache-control')).toContain('immutable');
     expect((await get('/assets/missing.js')).status).toBe(404);
@@ -223,6 +225,52 @@ describe('pages and the app', () => {
     expect((await get('/assets/..%2f..%2foutside-secret.txt')).status).toBe(404);
     const api = await get('/api/wallpaper/unknown');
     expect([api.status, (await api.json()).code]).toEqual([404, 404]);
+  });
+
+  it.each([
+    ['/assets/index-BsQkroJF.js', true],
+    ['/assets/main_logic-Bw9Pyk6e.css', true],
+    ['/assets/big-Ef56Gh_8.js', true],
+    // the packaged pictures keep their names: they may change under the same one
+    ['/assets/images/home/ic_paper.png', false],
+    ['/assets/images/home/a-b1234567.png', false],
+    ['/assets/main.js', false],
+    ['/index.html', false],
+  ])('%s is cached for good: %s', (path, hashed) => {
+    expect(isHashed(path)).toBe(hashed);
+  });
+
+  it('validates what may change: a changed picture is fetched anew, an unchanged one is not', async () => {
+    const picture = join(staticDir, 'assets', 'images', 'home', 'ic_paper.png');
+    const first = await get('/assets/images/home/ic_paper.png');
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const tag = first.headers.get('etag')!;
+    const modified = first.headers.get('last-modified')!;
+    expect(tag).toMatch(/^W\/"/);
+    expect(await first.text()).toBe('png one');
+
+    const again = (headers: Record<string, string>) =>
+      fetch(`${standIn.origin}/assets/images/home/ic_paper.png`, { headers });
+    const asks: Record<string, string>[] = [
+      { 'If-None-Match': tag },
+      { 'If-Modified-Since': modified },
+    ];
+    for (const headers of asks) {
+      const same = await again(headers);
+      expect(same.status).toBe(304);
+      expect(await same.text()).toBe('');
+    }
+    // If-None-Match decides over a date that would still match
+    expect(
+      (await again({ 'If-None-Match': 'W/"other"', 'If-Modified-Since': modified })).status,
+    ).toBe(200);
+
+    writeFileSync(picture, 'png two, a new drawing');
+    utimesSync(picture, new Date(), new Date(Date.now() + 5000));
+    const changed = await again({ 'If-None-Match': tag, 'If-Modified-Since': modified });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toBe('png two, a new drawing');
+    expect(changed.headers.get('etag')).not.toBe(tag);
   });
 
   it("sends the app page's policy with the origins only it knows, as header and meta tag", async () => {
@@ -271,21 +319,23 @@ describe('pages and the app', () => {
           },
         ).on('error', reject);
       });
-    const br = await raw('/assets/big-abc.js', 'gzip, deflate, br, zstd');
+    const br = await raw('/assets/big-Ef56Gh_8.js', 'gzip, deflate, br, zstd');
     expect([br.headers['content-encoding'], br.headers.vary]).toEqual(['br', 'Accept-Encoding']);
     expect(Number(br.headers['content-length'])).toBe(br.body.length);
     expect(br.body.length).toBeLessThan(bigScript.length / 3);
     expect(brotliDecompressSync(br.body).toString()).toBe(bigScript);
 
-    const gz = await raw('/assets/big-abc.js', 'gzip');
+    const gz = await raw('/assets/big-Ef56Gh_8.js', 'gzip');
     expect(gz.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(gz.body).toString()).toBe(bigScript);
 
-    const plain = await raw('/assets/big-abc.js');
+    const plain = await raw('/assets/big-Ef56Gh_8.js');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(bigScript);
     // too small to be worth it
-    expect((await raw('/assets/main-abc.js', 'br')).headers['content-encoding']).toBeUndefined();
+    expect(
+      (await raw('/assets/main-Ab12Cd34.js', 'br')).headers['content-encoding'],
+    ).toBeUndefined();
   });
 
   it.each([

@@ -84,9 +84,37 @@ function packed(
 export type PageHost = (html: string) => { html: string; headers: Record<string, string> };
 
 /**
- * Serves the built app from `dir`, compressed where the client accepts it. Paths are confined to the directory (after resolving
- * links); a path without a file extension that names no file gets index.html, so the app's
- * own routes survive a reload. `host` adapts each page (a few hundred bytes: sent as it is).
+ * A build file named by its content: straight under "/assets/" with the build's hash before
+ * its extension ("index-BsQkroJF.js"). Such a file never changes; everything else (index.html,
+ * the packaged pictures under "/assets/images/") may, and is validated on each use.
+ */
+export function isHashed(path: string): boolean {
+  return /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
+}
+
+/** A weak validator from the file's size and time, as most static servers make one. */
+function etag(info: { mtimeMs: number; size: number }): string {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+/** If-None-Match decides when sent (weak comparison); else If-Modified-Since, to the second. */
+function notModified(c: Context, tag: string, mtimeMs: number): boolean {
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return false;
+  const match = c.req.header('If-None-Match');
+  if (match !== undefined) {
+    const bare = (t: string) => t.trim().replace(/^W\//, '');
+    return match.trim() === '*' || match.split(',').some((t) => bare(t) === bare(tag));
+  }
+  const since = Date.parse(c.req.header('If-Modified-Since') ?? '');
+  return !Number.isNaN(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
+/**
+ * Serves the built app from `dir`, compressed where the client accepts it; only hashed build
+ * files are cached for good. Paths are confined to the directory (after resolving links); a
+ * path without a file extension that names no file gets index.html, so the app's own routes
+ * survive a reload. `host` adapts each page (a few hundred bytes: sent as it is, and never
+ * answered "not modified", since what the host adds may change with its settings).
  */
 export function staticFiles(dir: string, host?: PageHost): (c: Context) => Promise<Response> {
   const rootPromise = realpath(resolve(dir));
@@ -108,18 +136,26 @@ export function staticFiles(dir: string, host?: PageHost): (c: Context) => Promi
 
   const send = async (c: Context, file: string, immutable: boolean) => {
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const info = await stat(file);
+    const hosted = host !== undefined && type.startsWith('text/html');
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
+    const packable = !hosted && compressible(type) && info.size >= minCompressBytes;
+    if (packable) headers.Vary = 'Accept-Encoding';
+    const tag = etag(info);
+    if (!hosted) {
+      headers.ETag = tag;
+      headers['Last-Modified'] = new Date(info.mtimeMs).toUTCString();
+      if (notModified(c, tag, info.mtimeMs)) return new Response(null, { status: 304, headers });
+    }
     let bytes: Uint8Array;
-    const info = await stat(file);
-    if (host && type.startsWith('text/html')) {
+    if (hosted) {
       const page = host(await readFile(file, 'utf8'));
       Object.assign(headers, page.headers);
       bytes = new TextEncoder().encode(page.html);
-    } else if (compressible(type) && info.size >= minCompressBytes) {
-      headers.Vary = 'Accept-Encoding';
+    } else if (packable) {
       const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
       if (encoding) headers['Content-Encoding'] = encoding;
       bytes = encoding ? await packed(file, info, encoding) : await readFile(file);
@@ -145,7 +181,7 @@ export function staticFiles(dir: string, host?: PageHost): (c: Context) => Promi
     }
     if (path.includes('\0')) return c.text('bad path', 400);
     const file = await fileIn(root, path);
-    if (file) return send(c, file, path.startsWith('/assets/'));
+    if (file) return send(c, file, isHashed(path));
     if (extname(path) !== '') return c.text('not found', 404);
     const index = await fileIn(root, '/index.html');
     return index ? send(c, index, false) : c.text('not found', 404);

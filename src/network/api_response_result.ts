@@ -64,7 +64,9 @@ export class ApiResponseListData<T> {
 
   constructor(total?: number, list?: readonly T[]) {
     this.total = total;
-    this.list = list === undefined ? undefined : Object.freeze([...list]);
+    // a list read from JSON is frozen already: only another needs its own frozen copy
+    this.list =
+      list === undefined ? undefined : Object.isFrozen(list) ? list : Object.freeze([...list]);
   }
 
   static fromJson<T>(json: unknown, item: JsonConverter<T>): ApiResponseListData<T> {

@@ -2,8 +2,12 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { GlobalConfig } from '../config/project_config/global_config';
+import { ApiResponseResult, Payload } from '../network/api_response_result';
 import { createHttpClient } from '../network/http_client';
+import { decodeReplyJson } from '../network/reply_json';
+import { StaticWallpaperModel } from '../pages/home/model/static_wallpaper_model';
 import { WallpaperApiClient } from '../pages/request/wallpaper_api_client';
+import { StringExtension } from '../utils/extension/string_extension';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
@@ -69,6 +73,36 @@ export async function replyDecode(
     if (i >= settle) times.push(sum / 10);
   }
   return { firstMs, warmMs: median(times) };
+}
+
+/**
+ * Where a warm reply's time goes: the same reply decrypted, parsed and read into records, each
+ * stage on its own (medians of `runs` batches of ten), beside the whole call through the client.
+ */
+export async function replyStages(
+  cipher: string,
+  runs: number,
+): Promise<{ decryptMs: number; jsonMs: number; recordsMs: number; callMs: number }> {
+  const key = config().replyKey;
+  const plain = await StringExtension.aesDecrypt(cipher, key);
+  const json = decodeReplyJson(plain);
+  const page = Payload.page((j) => StaticWallpaperModel.fromJson(j));
+  const api = new WallpaperApiClient(localReplyClient(cipher));
+  const stage = async (run: () => unknown) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      for (let j = 0; j < 10; j++) await run();
+      times.push((performance.now() - t) / 10);
+    }
+    return median(times);
+  };
+  return {
+    decryptMs: await stage(() => StringExtension.aesDecrypt(cipher, key)),
+    jsonMs: await stage(() => decodeReplyJson(plain)),
+    recordsMs: await stage(() => ApiResponseResult.fromJson(json, page)),
+    callMs: await stage(() => api.getStaticWallpaperList({ classId: '1', page: 1, pageSize: 50 })),
+  };
 }
 
 /** The key the built app decrypts replies with, so that the bench encrypts as its backend. */

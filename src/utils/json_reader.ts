@@ -143,13 +143,26 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined || v === null) return Object.freeze([]);
     if (!Array.isArray(v)) return this.fail(key, 'a list', v);
-    const out = v.map((element: unknown, i) => {
-      const where = `${this.recordName}.${key}[${i}]`;
-      if (!isJsonObject(element)) {
-        throw new JsonReadError(where, `expected an object, got ${describe(element)}`);
+    // a reply's lists are long: the element's name is only made when reading it fails
+    const out = new Array<T>(v.length);
+    let i = 0;
+    try {
+      for (; i < v.length; i++) {
+        const element: unknown = v[i];
+        if (!isJsonObject(element)) {
+          throw new JsonReadError(
+            `${this.recordName}.${key}[${i}]`,
+            `expected an object, got ${describe(element)}`,
+          );
+        }
+        out[i] = fromJson(element);
       }
-      return this.nested(where, () => fromJson(element));
-    });
+    } catch (e) {
+      const where = `${this.recordName}.${key}[${i}]`;
+      if (e instanceof JsonReadError && e.field !== where)
+        throw new JsonReadError(where, e.message);
+      throw e;
+    }
     return Object.freeze(out);
   }
 

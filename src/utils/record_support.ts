@@ -150,7 +150,9 @@ function recordBase(name: string, fields: FieldSet, shape: Shape) {
 
     static readFields(json: unknown): Values {
       const r = JsonReader.of(json, name);
-      return Object.fromEntries(list.map(([prop, f]) => [prop, f.read(r, f.key ?? prop)]));
+      const values: Values = {};
+      for (const [prop, f] of list) values[prop] = f.read(r, f.key ?? prop);
+      return values;
     }
 
     toJson(): Record<string, unknown> {

@@ -34,6 +34,7 @@ beforeEach(() => {
   GmRepository.replaceInstance(undefined);
   setGmSettings({ rootUrl: `${server.origin}/gm/` });
   server.settings.adHit = false;
+  server.settings.adFill = true;
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(cleanup);
@@ -177,11 +178,14 @@ describe('stand-in ad plug-in', () => {
   });
 
   it.each([
-    { ads: {}, expected: ['showing', 'finish', 'destroy'] },
-    { ads: { noFill: ['splash'] }, expected: ['destroy'] },
-  ] as { ads: Partial<AdPluginProfile>; expected: string[] }[])(
-    'splash view $ads reports $expected',
-    async ({ ads, expected }) => {
+    { ads: {}, adFill: true, expected: ['showing', 'finish', 'destroy'] },
+    { ads: { noFill: ['splash'] }, adFill: true, expected: ['destroy'] },
+    // no ad slots from the configuration server: the SDK finds nothing to load
+    { ads: {}, adFill: false, expected: ['destroy'] },
+  ] as { ads: Partial<AdPluginProfile>; adFill: boolean; expected: string[] }[])(
+    'splash view $ads (slots handed out: $adFill) reports $expected',
+    async ({ ads, adFill, expected }) => {
+      server.settings.adFill = adFill;
       const s = await started({ agreed: true, ...ads });
       const onResult = vi.fn();
       render(

@@ -223,6 +223,11 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     }
   }
 
+  /** As the SDK: no ad loads for a kind without an ad slot from the configuration server. */
+  private noFill(kind: AdKind): boolean {
+    return this.profile.noFill.includes(kind) || this.slotOf(kind) === '';
+  }
+
   /** Revenue and event reports of one shown ad; the third value marks a splash ad. */
   private reportShown(kind: AdKind, id: string, cpm: number): void {
     const params = { adType: kind, adSlotId: this.slotOf(kind), requestId: id, cpm: String(cpm) };
@@ -238,7 +243,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
   private showFullScreen(kind: 'reward' | 'interstitial', id: string): void {
     const p = this.profile;
     setTimeout(() => {
-      if (p.noFill.includes(kind)) {
+      if (this.noFill(kind)) {
         void this.result(id, GMState.finish, { rewarded: false, describe: 'no fill' }).then(() =>
           this.result(id, GMState.destroy, { describe: 'no fill' }),
         );
@@ -286,7 +291,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     let unmount: (() => void) | undefined;
     let disposed = false;
     const timer = setTimeout(() => {
-      if (p.noFill.includes('splash')) {
+      if (this.noFill('splash')) {
         void send(GMState.destroy, 'no fill');
         return;
       }
@@ -324,7 +329,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     const p = this.profile;
     let unmount: (() => void) | undefined;
     const timer = setTimeout(() => {
-      if (p.noFill.includes('feed')) {
+      if (this.noFill('feed')) {
         sender.onDispose(zone).catch(ignore);
         return;
       }

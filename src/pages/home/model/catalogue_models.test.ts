@@ -145,6 +145,11 @@ describe('catalogue records', () => {
       'WallpaperSearchResultModel.emojiWallpaperList[0]: EmojiPaperModel.id: expected an integer, got "1"',
     ],
     [
+      'bad field in a later element',
+      () => WallpaperSearchResultModel.fromJson({ emojiWallpaperList: [{ id: 1 }, { id: '2' }] }),
+      'WallpaperSearchResultModel.emojiWallpaperList[1]: EmojiPaperModel.id: expected an integer, got "2"',
+    ],
+    [
       'not an object',
       () => StaticWallpaperClassIdModel.fromJson([]),
       'StaticWallpaperClassIdModel: expected an object, got a list',
