@@ -1,7 +1,9 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
 import { Controller } from '../framework';
-import { PagedList } from './paged_list';
+import { ApiResponseResult } from '../network/api_response_result';
+import { PagedList, pageItems } from './paged_list';
 
 class Owner extends Controller {}
 
@@ -88,8 +90,7 @@ describe('paged list', () => {
   it('drops a reply that is not the latest request’s', async () => {
     const { list, calls } = setUp();
     void list.refresh(); // category A
-    list.reset();
-    void list.refresh(); // category B
+    void list.restart(); // category B
     await calls[1]!.answer([20, 21]);
     await calls[0]!.answer([10]);
     expect(list.items.peekAll()).toEqual([20, 21]);
@@ -100,6 +101,31 @@ describe('paged list', () => {
     await calls[3]!.answer([30]);
     await calls[2]!.answer([99]);
     expect(list.items.peekAll()).toEqual([30]);
+  });
+
+  it('keeps what it shows through a new category until page 1 of it arrives, and when it fails', async () => {
+    const { list, calls, more } = setUp();
+    void list.refresh();
+    await calls[0]!.answer([1, 2]);
+    void list.loadMore();
+    await calls[1]!.answer([3]);
+
+    void list.restart();
+    expect(calls[2]!.page).toBe(1);
+    expect(list.items.peekAll()).toEqual([1, 2, 3]);
+    expect(list.state.peek()).toBe('ready');
+    await calls[2]!.fail();
+    expect(list.items.peekAll()).toEqual([1, 2, 3]);
+    expect(list.state.peek()).toBe('ready');
+
+    // Nothing of the new category is shown yet: the end of the list asks its page 1, which replaces.
+    const loaded = more();
+    expect(calls[3]!.page).toBe(1);
+    await calls[3]!.answer([7, 8]);
+    await expect(loaded).resolves.toBe('finished');
+    expect(list.items.peekAll()).toEqual([7, 8]);
+    void list.loadMore();
+    expect(calls[4]!.page).toBe(2);
   });
 
   it('ignores every reply after its controller closed', async () => {
@@ -133,5 +159,42 @@ describe('paged list', () => {
     void list.loadMore();
     await calls[1]!.answer([3]);
     expect(list.refresher.noMore.peek()).toBe(true);
+  });
+});
+
+describe('page items', () => {
+  const page = (code: number) => async () =>
+    new ApiResponseResult(code, code === 200 ? 'ok' : '分类不存在', { list: [1, 2] });
+  const broken = async (): Promise<never> => {
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  };
+
+  it.each([
+    ['a page', page(200), [1, 2], []],
+    ['another code', page(404), 'code 404', ['分类不存在']],
+    ['a failed request', broken, 'Network Error', ['网络未连接，请检查网络']],
+  ])('%s while the page is open', async (_, request, result, toasts) => {
+    const said: string[] = [];
+    const items = pageItems(new Owner(), { showToast: (t) => said.push(t) }, request);
+    if (Array.isArray(result)) await expect(items).resolves.toEqual(result);
+    else await expect(items).rejects.toThrow(result);
+    expect(said).toEqual(toasts);
+  });
+
+  it('says nothing once the page has closed', async () => {
+    const owner = new Owner();
+    const said: string[] = [];
+    let fail!: (e: Error) => void;
+    const overlay = { showToast: (t: string) => said.push(t) };
+    const items = pageItems(
+      owner,
+      overlay,
+      () => new Promise<never>((_, reject) => (fail = reject)),
+    );
+    owner._markClosed();
+    fail(new Error('Network Error'));
+    await expect(items).rejects.toThrow('Network Error');
+    await expect(pageItems(owner, overlay, page(500))).rejects.toThrow('code 500');
+    expect(said).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { type Controller, Rx, RxList } from '../framework';
+import type { ApiResponseResult } from '../network/api_response_result';
+import { errorText } from '../network/error_text';
 import { LogUtil } from '../utils/log_util';
+import type { OverlayPort } from './page_context';
 import { RefreshController } from './refresh_controller';
 
 /** `loading` before the first answer; `empty` and `failed` only while the list has nothing. */
@@ -62,19 +65,18 @@ export class PagedList<T> {
   }
 
   /**
-   * Forgets the list and any request under way, for a new category, tab or keyword; the next
-   * refresh starts from nothing.
+   * Page 1 of a new category, tab or keyword. Any request under way is forgotten. What the list
+   * shows stays until the answer replaces it, and stays when the answer fails; until one
+   * arrives, loading more asks page 1 again.
    */
-  reset(): void {
+  restart(): Promise<boolean> {
     this.latest++;
     this.refreshing = false;
     this.loadingMore = false;
     this.page = 0;
-    this.items.clear();
-    this.state.value = 'loading';
     this.refresher.finishRefresh(true);
     this.refresher.finishLoad(true);
-    this.refresher.resetFooter();
+    return this.refresh();
   }
 
   private async load(page: number, kind: 'refresh' | 'more'): Promise<boolean> {
@@ -103,7 +105,8 @@ export class PagedList<T> {
       return false;
     }
     if (this.stale(request)) return false;
-    if (kind === 'refresh') this.items.value = answer;
+    // Page 1 replaces: what was shown may belong to the query before a restart.
+    if (page === 1) this.items.value = answer;
     else this.items.addAll(answer);
     this.page = page;
     this.state.value = this.items.peekAll().length === 0 ? 'empty' : 'ready';
@@ -116,4 +119,30 @@ export class PagedList<T> {
     // A newer request ends the indicators itself; this one only has to stay out.
     return this.owner.isClosed || request !== this.latest;
   }
+}
+
+/**
+ * The items of one page reply, for a `fetch` of a `PagedList` of `owner`. A reply whose code is
+ * not 200 says its `msg`, a request that fails says the sentence for its kind of failure, each
+ * only while `owner` is open; both fail the load, so the list stays as it was.
+ */
+export async function pageItems<T>(
+  owner: Controller,
+  overlay: Pick<OverlayPort, 'showToast'>,
+  request: () => Promise<ApiResponseResult<{ list?: readonly T[] } | undefined>>,
+  where = 'list page',
+): Promise<readonly T[]> {
+  const toast = (text: string) => overlay.showToast(text);
+  let reply: ApiResponseResult<{ list?: readonly T[] } | undefined>;
+  try {
+    reply = await request();
+  } catch (e) {
+    if (!owner.isClosed) toast(errorText(e, where));
+    throw e;
+  }
+  if (reply.code !== 200) {
+    if (!owner.isClosed) toast(reply.msg ?? '');
+    throw new Error(`code ${String(reply.code)}`);
+  }
+  return reply.data?.list ?? [];
 }

@@ -270,7 +270,8 @@ describe('downloads', () => {
     await downAvatar();
     expect(events).toEqual([]);
     actions.isDownloading = false;
-    await downAvatar();
+    // A double tap: the second one comes before the first has even passed its checks.
+    await Promise.all([downAvatar(), downAvatar()]);
     await vi.waitFor(() => expect(events.at(-1)).toBe('toast 下载完成'));
     expect(events).toEqual(['gate', 'loading 正在下载中...', 'dismiss', 'toast 下载完成']);
     expect(gallery.saved.map((s) => s.name)).toEqual([`星_5_${ms}.jpg`]);

@@ -13,6 +13,7 @@ import { LogUtil } from '../utils/log_util';
 import { SetWallpaperUtil } from '../utils/set_wallpaper_util';
 import { AdBaseController } from './ad_base_controller';
 import { type OpenDialog, PromptWallpaperAction } from './dialogs';
+import { downloadKey, itemDownloads } from './one_at_a_time';
 import type { PageContext } from './page_context';
 
 type OnResult = (granted: boolean) => void | Promise<void>;
@@ -162,13 +163,16 @@ export class WallpaperActions extends AdBaseController<WallpaperActionsContext> 
 
   /** The home set download: `groupList` is read once the reward is earned. */
   downAvatar(groupList: () => readonly GroupPaperModel[]): Promise<void> {
-    return this.guarded('Set download', () =>
-      this.checkPermission(async () => {
-        if (this.isDownloading || !(await this.rewarded())) return;
-        const first = groupList()[0];
-        if (first) await this.downWallpaper(first);
-      }),
-    );
+    const key = downloadKey.set(groupList()[0]?.id ?? 0);
+    return this.guarded('Set download', async () => {
+      await itemDownloads.run(key, () =>
+        this.checkPermission(async () => {
+          if (this.isDownloading || !(await this.rewarded())) return;
+          const first = groupList()[0];
+          if (first) await this.downWallpaper(first);
+        }),
+      );
+    });
   }
 
   async downWallpaper(group: GroupPaperModel): Promise<void> {

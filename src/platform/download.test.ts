@@ -56,6 +56,21 @@ describe('FetchDownloader', () => {
     expect(await fs.list('/d')).toEqual([]);
   });
 
+  it.each([
+    '',
+    '   ',
+    'img/1.jpg',
+    '/media/1.jpg',
+    'about:blank',
+    'file:///etc/hosts',
+    'http://[::1',
+  ])('refuses the address "%s" without fetching anything', async (url) => {
+    const { fs, downloader } = setup();
+    const error = await downloader.download(url, '/d/x.jpg').catch((e) => e);
+    expect(error).toMatchObject({ kind: 'invalidUrl' });
+    expect(await fs.exists('/d/x.jpg')).toBe(false);
+  });
+
   it('tells a connection error apart', async () => {
     const { fs, downloader } = setup();
     const error = await downloader

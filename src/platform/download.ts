@@ -48,6 +48,19 @@ export interface FileDownloader {
   download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
 }
 
+/**
+ * The address as a fetchable URL, or null: only an absolute http or https address names a
+ * file. An empty or relative one would resolve against the app's own page and fetch that.
+ */
+export function fetchableUrl(url: string): URL | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -65,12 +78,8 @@ export class FetchDownloader implements FileDownloader {
   constructor(private readonly fs: () => AppFileSystem) {}
 
   async download(url: string, path: string, options: DownloadOptions = {}) {
-    let target: URL;
-    try {
-      target = new URL(url, globalThis.location?.href);
-    } catch {
-      throw new DownloadError('invalidUrl', `Invalid URL: "${url}"`);
-    }
+    const target = fetchableUrl(url);
+    if (!target) throw new DownloadError('invalidUrl', `Invalid URL: "${url.slice(0, 200)}"`);
     let res: Response;
     try {
       res = await fetch(target);

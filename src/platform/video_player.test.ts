@@ -99,6 +99,22 @@ describe('HtmlVideoPlayer', () => {
     expect(player.state).toBe('started');
   });
 
+  it('a pause while a start from paused is on its way stops that start', async () => {
+    const { player, video } = make();
+    const set = player.setDataSource('http://media/a.mp4', { autoPlay: true });
+    ready(video);
+    await set;
+    await player.pause();
+    let started!: () => void;
+    play.mockImplementation(() => new Promise<void>((r) => (started = r)));
+    const resuming = player.start();
+    await player.pause();
+    started();
+    await resuming;
+    expect(player.state).toBe('paused');
+    expect(video.paused).toBe(true);
+  });
+
   it('release ends a pending source quietly and takes the picture away', async () => {
     const { player, video } = make();
     const set = player.setDataSource('http://media/a.mp4', { autoPlay: true });

@@ -1,6 +1,8 @@
 // The video player component: plays a URL on a surface the video view places. The browser
 // implementation drives one HTML <video> element.
 
+import { fetchableUrl } from './download';
+
 export type VideoPlayerState =
   | 'idle'
   | 'initialized'
@@ -53,16 +55,6 @@ interface ScreenLock {
 }
 interface ScreenLockApi {
   request(type: 'screen'): Promise<ScreenLock>;
-}
-
-function parsable(url: string): boolean {
-  if (url.trim() === '') return false;
-  try {
-    new URL(url, globalThis.location?.href);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The browser's player: one <video> element, no controls, its own loop left to the owner. */
@@ -133,7 +125,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   setDataSource(url: string, options: { autoPlay?: boolean } = {}): Promise<void> {
-    if (!parsable(url)) return Promise.reject(new VideoPlayerError(`bad url "${url}"`));
+    if (!fetchableUrl(url)) return Promise.reject(new VideoPlayerError(`bad url "${url}"`));
     if (this._state !== 'idle' && this._state !== 'initialized') {
       return Promise.reject(new VideoPlayerError(`setDataSource in state ${this._state}`));
     }
@@ -220,12 +212,13 @@ export class HtmlVideoPlayer implements VideoPlayer {
       case 'prepared':
       case 'completed':
       case 'started':
+      case 'paused':
+        // also when paused: a start still on its way must not win
         this.video.pause();
         if (this._state === 'started' || this.playInFlight) this.setState('paused');
         void this.keepScreenOn(false);
         return;
       case 'idle':
-      case 'paused':
       case 'error':
       case 'end':
         return;

@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import {
@@ -91,8 +92,10 @@ export class DiyWallpaperSetLogic extends AdBaseController<DiyWallpaperSetContex
   async downWallpaper(): Promise<void> {
     const home = findLogic(WallpaperActions, 'save DIY wallpaper');
     if (!home) return;
-    const bytes = await this.capture();
-    if (!bytes || this.isClosed) return;
-    await home.downDiyWallpaper(bytes);
+    await itemDownloads.run(downloadKey.colour(this.color), async () => {
+      const bytes = await this.capture();
+      if (!bytes || this.isClosed) return;
+      await home.downDiyWallpaper(bytes);
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { RingsPlugin } from '../../plugin/rings_plugin';
@@ -71,10 +72,14 @@ export class DynamicWallpaperSetLogic extends AdBaseController<DynamicWallpaperS
   }
 
   async downloadWallpaper(): Promise<void> {
-    await findLogic(WallpaperActions, 'download live wallpaper')?.downDynamicWallpaper(
-      this.videoUrl,
-      this.wallpaper?.id ?? 0,
-      this.wallpaper?.name ?? '',
+    const actions = findLogic(WallpaperActions, 'download live wallpaper');
+    if (!actions) return;
+    await itemDownloads.run(downloadKey.video(this.videoUrl), () =>
+      actions.downDynamicWallpaper(
+        this.videoUrl,
+        this.wallpaper?.id ?? 0,
+        this.wallpaper?.name ?? '',
+      ),
     );
   }
 }

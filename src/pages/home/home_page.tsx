@@ -106,7 +106,7 @@ const SetCard = observer(function SetCard({ logic }: { logic: HomeLogic }) {
         />
         <div className={css.setText}>
           <div className={css.setName}>
-            <b>{group.name}</b>
+            <b className={css.name}>{group.name}</b>
             <button
               type="button"
               className={css.copyName}

@@ -173,6 +173,7 @@ function resultPages(result: WallpaperSearchResultModel) {
   return [
     {
       name: tabNames[0]!,
+      square: false,
       items: result.staticWallpaperList,
       tile: (i: number) => {
         const it = result.staticWallpaperList[i]!;
@@ -181,6 +182,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[1]!,
+      square: false,
       items: result.dynamicsWallpaperList,
       tile: (i: number) => {
         const it = result.dynamicsWallpaperList[i]!;
@@ -195,6 +197,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[2]!,
+      square: true,
       items: result.avatarWallpaperList,
       tile: (i: number) => {
         const it = result.avatarWallpaperList[i]!;
@@ -209,6 +212,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[3]!,
+      square: true,
       items: result.emojiWallpaperList,
       tile: (i: number) => {
         const it = result.emojiWallpaperList[i]!;
@@ -227,11 +231,17 @@ function resultPages(result: WallpaperSearchResultModel) {
 const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic }) {
   const tab = logic.currentTab.value;
   const result = logic.searchResult.value;
-  const grid = (items: readonly { id: bigint }[], tile: (i: number) => ReactNode) =>
+  const grid = (
+    items: readonly { id: bigint }[],
+    square: boolean,
+    tile: (i: number) => ReactNode,
+  ) =>
     items.length === 0 ? (
       noData('暂无数据')
     ) : (
-      <div className={css.resultGrid}>{items.map((_, i) => tile(i))}</div>
+      <div className={square ? `${css.resultGrid} ${css.squares}` : css.resultGrid}>
+        {items.map((_, i) => tile(i))}
+      </div>
     );
   return (
     <div className={css.result}>
@@ -262,7 +272,7 @@ const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic 
       >
         {resultPages(result).map((p) => (
           <div key={p.name} className={css.resultPage} role="tabpanel" aria-label={p.name}>
-            {grid(p.items, (i) => p.tile(i))}
+            {grid(p.items, p.square, (i) => p.tile(i))}
           </div>
         ))}
       </PageView>

@@ -1,5 +1,5 @@
 import type { OverlayPort, PageContext } from '../../common/page_context';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { ScrollController } from '../../common/scroll_controller';
 import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { Controller, Rx, RxList } from '../../framework';
@@ -7,7 +7,6 @@ import type { ApiResponseResult } from '../../network/api_response_result';
 import { errorText } from '../../network/error_text';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
-import { LogUtil } from '../../utils/log_util';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import type { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
@@ -39,12 +38,7 @@ export class WallpaperSide<T> {
       fetch: async (page) => {
         const category = this.categories.peekAll()[this.selected.peek()];
         if (!category) return [];
-        const reply = await toastFailure(overlay, () => fetchPage(category.id, page));
-        if (reply.code !== 200) {
-          overlay.showToast(reply.msg ?? '');
-          throw new Error(`code ${String(reply.code)}`);
-        }
-        return reply.data?.list ?? [];
+        return pageItems(owner, overlay, () => fetchPage(category.id, page), 'wallpaper tab');
       },
     });
   }
@@ -52,9 +46,9 @@ export class WallpaperSide<T> {
   async loadCategories(): Promise<void> {
     let reply: ApiResponseResult<readonly StaticWallpaperClassIdModel[]>;
     try {
-      reply = await toastFailure(this.overlay, this.fetchCategories);
+      reply = await this.fetchCategories();
     } catch (e) {
-      LogUtil.e(`categories failed: ${String(e)}`);
+      if (!this.owner.isClosed) this.overlay.showToast(errorText(e, 'wallpaper tab categories'));
       return;
     }
     if (this.owner.isClosed) return;
@@ -70,29 +64,22 @@ export class WallpaperSide<T> {
   }
 
   /** Page 1 of the chosen category; a successful one brings the header back into view. */
-  async refresh(): Promise<void> {
-    if (await this.list.refresh()) this.afterRefresh();
+  refresh(): Promise<void> {
+    return this.afterSuccess(this.list.refresh());
+  }
+
+  private async afterSuccess(load: Promise<boolean>): Promise<void> {
+    if (await load) this.afterRefresh();
   }
 
   loadMore(): Promise<boolean> {
     return this.list.loadMore();
   }
 
-  /** A chip tap: the grid forgets the old category at once, so it never shows another chip's items. */
+  /** A chip tap: the grid shows what it has until the new category's page 1 replaces it. */
   choose(index: number): void {
     this.selected.value = index;
-    this.list.reset();
-    void this.refresh();
-  }
-}
-
-/** A failed request says why in a toast, then fails on. */
-async function toastFailure<R>(overlay: OverlayPort, request: () => Promise<R>): Promise<R> {
-  try {
-    return await request();
-  } catch (e) {
-    overlay.showToast(errorText(e, 'wallpaper tab'));
-    throw e;
+    void this.afterSuccess(this.list.restart());
   }
 }
 

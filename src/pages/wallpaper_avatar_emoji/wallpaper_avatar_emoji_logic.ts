@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { PageContext } from '../../common/page_context';
-import { PagedList } from '../../common/paged_list';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { Rx, RxList } from '../../framework';
 import { errorText } from '../../network/error_text';
 import type { AvatarPaperModel } from '../../pages/home/model/avatar_paper_model';
@@ -19,7 +19,6 @@ function readType(arg: unknown): 'avatar' | 'emoji' | '' {
     return '';
   }
 }
-
 
 /** Avatars or emoji pictures by category, forty to a page. */
 export class WallpaperAvatarEmojiLogic extends AdBaseController {
@@ -76,15 +75,15 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
     if (!category) return [];
     const body = { classId: category.id, page, pageSize: 40 };
     const repo = this.ctx.repositories.wallpaper();
-    const reply =
-      this.type === 'emoji'
-        ? await repo.getEmotsWallpaperList(body)
-        : await repo.getAvatarWallpaperList(body);
-    if (reply.code !== 200) {
-      this.ctx.overlay.showToast(reply.msg ?? '');
-      throw new Error(`code ${reply.code}`);
-    }
-    return reply.data?.list ?? [];
+    return pageItems<PictureItem>(
+      this,
+      this.ctx.overlay,
+      () =>
+        this.type === 'emoji'
+          ? repo.getEmotsWallpaperList(body)
+          : repo.getAvatarWallpaperList(body),
+      'avatar and emoji page',
+    );
   }
 
   /** Page 1 of the selected category, replacing the grid. */
@@ -99,8 +98,7 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
   /** A tap on chip `i`; a reply for the category left behind is dropped. */
   choose(i: number): void {
     this.currentIndex.value = i;
-    this.list.reset();
-    void this.request();
+    void this.list.restart();
   }
 
   open(item: PictureItem): void {

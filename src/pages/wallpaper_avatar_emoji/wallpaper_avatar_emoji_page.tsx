@@ -19,6 +19,7 @@ export const WallpaperAvatarEmojiPage = observer(function WallpaperAvatarEmojiPa
           backColor="#FFFFFF"
           titleColor="#FFFFFF"
           titleWeight={500}
+          titleSize={20}
         />
       </div>
       <Categories logic={logic} />

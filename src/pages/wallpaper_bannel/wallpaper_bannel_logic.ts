@@ -1,9 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { PageContext } from '../../common/page_context';
-import { PagedList } from '../../common/paged_list';
-import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
-import { errorText } from '../../network/error_text';
-import type { RequestBody } from '../../network/typed_post';
+import { PagedList, pageItems } from '../../common/paged_list';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
@@ -88,20 +85,16 @@ export class WallpaperBannelLogic extends AdBaseController {
   }
 
   private async fetchPage(page: number): Promise<readonly StaticWallpaperModel[]> {
-    const toast = (text: string) => this.ctx.overlay.showToast(text);
-    const get = (body: RequestBody) =>
-      this.ctx.repositories.wallpaper().getStaticWallpaperList(body);
-    let reply: ApiResponseResult<ApiResponseListData<StaticWallpaperModel>>;
-    try {
-      reply = await get({ classId: this.classId, page, pageSize: 50 });
-    } catch (e) {
-      if (!this.isClosed) toast(errorText(e, 'category page'));
-      throw e;
-    }
-    if (reply.code !== 200) {
-      if (!this.isClosed) toast(reply.msg ?? '');
-      throw new Error(`code ${String(reply.code)}`);
-    }
-    return reply.data?.list ?? [];
+    return pageItems(
+      this,
+      this.ctx.overlay,
+      () =>
+        this.ctx.repositories.wallpaper().getStaticWallpaperList({
+          classId: this.classId,
+          page,
+          pageSize: 50,
+        }),
+      'category page',
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Rx } from '../../framework';
@@ -76,12 +77,14 @@ export class WallpaperDetailLogic extends AdBaseController {
   async download(): Promise<void> {
     const item = this.wallPaper;
     if (!item) return;
-    if ((await this.awaitReward()) !== 'rewarded') return;
-    await findLogic(WallpaperActions, 'save a picture')?.downWallpaperAll(
-      item.url,
-      item.id,
-      item.name,
-    );
+    await itemDownloads.run(downloadKey.picture(item.url), async () => {
+      if ((await this.awaitReward()) !== 'rewarded') return;
+      await findLogic(WallpaperActions, 'save a picture')?.downWallpaperAll(
+        item.url,
+        item.id,
+        item.name,
+      );
+    });
   }
 
   async onTapShareWx(): Promise<void> {

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { useFind } from '../../framework';
+import { useFind, w } from '../../framework';
 import { DefaultAppbar } from '../../widgets/default_appbar';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { LoadImage } from '../../widgets/load_image';
 import { WallpaperDetailLogic } from './wallpaper_detail_logic';
 import css from './wallpaper_detail_page.module.css';
 
@@ -17,6 +18,7 @@ export const WallpaperDetailPage = observer(function WallpaperDetailPage() {
           backColor="#FFFFFF"
           titleColor="#FFFFFF"
           titleWeight={500}
+          titleSize={20}
         />
         <button type="button" className={css.share} onClick={() => void logic.onTapShareWx()}>
           <LoadAssetImage name="common/ic_share_white" width={24} height={24} />
@@ -24,11 +26,8 @@ export const WallpaperDetailPage = observer(function WallpaperDetailPage() {
         </button>
       </div>
       <div className={css.body}>
-        {logic.url.peek() ? (
-          <img className={css.picture} src={logic.url.peek()} alt="" draggable={false} />
-        ) : (
-          <div className={css.picture} />
-        )}
+        {/* a square fitted to the width; grey while it loads and when it cannot */}
+        <LoadImage url={logic.url.peek()} width={326} height={w(326)} fit="contain" />
       </div>
       <div className={css.bottom}>
         <button

@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { RxList } from '../../framework';
@@ -37,8 +38,11 @@ export class WallpaperGroupLogic extends AdBaseController<WallpaperGroupContext>
 
   async downAvatar(set: GroupPaperModel): Promise<void> {
     const home = findLogic(WallpaperActions, 'download set');
-    if (!home || (await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
-    await home.downWallpaper(set);
+    if (!home) return;
+    await itemDownloads.run(downloadKey.set(set.id), async () => {
+      if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
+      await home.downWallpaper(set);
+    });
   }
 
   async copyText(text: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
+import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Routes } from '../../routes/app_routes';
@@ -52,7 +53,10 @@ export class WallpaperSetLogic extends AdBaseController {
   async downWallpaper(): Promise<void> {
     // without the actions' holder there is nothing to run after the video
     const home = findLogic(WallpaperActions, 'download wallpaper');
-    if (!home || (await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
-    await home.downWallpaperAll(this.url, this.wallpaper?.id ?? 0, this.wallpaper?.name ?? '');
+    if (!home) return;
+    await itemDownloads.run(downloadKey.picture(this.url), async () => {
+      if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
+      await home.downWallpaperAll(this.url, this.wallpaper?.id ?? 0, this.wallpaper?.name ?? '');
+    });
   }
 }
