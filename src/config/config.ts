@@ -8,10 +8,17 @@ import { toastIcon } from './toast_icon';
 /** Start-up: everything that must be ready before the first page. */
 export const Config = {
   async init(runner: () => void): Promise<void> {
-    await SpUtil.getInstance();
-    await Get.putAsync(AppService, () => new AppService().initServices(), { permanent: true });
+    // The first frame draws the splash before the preferences have loaded: reading their
+    // secrets costs a key lookup and a decryption. No controller is made before they are there
+    // (the splash page waits for them), so every `onInit` still reads what earlier runs wrote.
+    const store = SpUtil.getInstance();
     Config.initLoading();
     runner();
+    try {
+      await store;
+    } finally {
+      await Get.putAsync(AppService, () => new AppService().initServices(), { permanent: true });
+    }
     await setPreferredOrientations(['portraitUp', 'portraitDown']);
     setSystemUIOverlayStyle({
       statusBarColor: 'transparent',

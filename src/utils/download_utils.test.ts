@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { installRingBridgeNative } from '../native/ring_bridge_native';
-import {
-  type DeviceProfile,
-  MemoryFileSystem,
-  overridePlatform,
-  resetDeviceProfile,
-  setDeviceProfile,
-} from '../platform';
+import { type DeviceProfile, resetDeviceProfile, setDeviceProfile } from '../platform';
 import {
   bytesOf,
   closedOrigin,
@@ -15,6 +9,7 @@ import {
   type TestServer,
 } from '../platform/download_test_server';
 import { InProcessMessenger } from '../platform/messages';
+import { MemoryFileSystem, overridePlatform } from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { DownloadUtils, safeFileName } from './download_utils';
 

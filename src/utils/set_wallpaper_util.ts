@@ -1,11 +1,6 @@
 import { dismiss, showLoading } from '../framework';
-import {
-  type NetworkFileCache,
-  platform,
-  type WallpaperSetter,
-  type WallpaperTarget,
-} from '../platform';
 import { PlatformException } from '../platform/messages';
+import { type NetworkFileCache, platform, type WallpaperSetter, type WallpaperTarget } from '../platform/services';
 
 export interface SetWallpaperDeps {
   cache: NetworkFileCache;

@@ -1,4 +1,4 @@
-import { platform, PreferencesStore, type PrefValue } from '../platform';
+import { PreferencesStore, type PrefValue, storeServices } from '../platform';
 import { parseJson, stringifyJson } from './json_text';
 
 /** Keys whose values the store keeps encrypted at rest. */
@@ -46,7 +46,7 @@ export class SpUtil {
     if (SpUtil._instance) return Promise.resolve(SpUtil._instance);
     // Concurrent first callers share one load.
     SpUtil._lock ??= (async () => {
-      const p = platform();
+      const p = storeServices();
       const prefs = await PreferencesStore.open(p.preferencesBackend, p.keyStore, secretKeys);
       SpUtil._prefs = prefs;
       SpUtil._instance = new SpUtil();
@@ -55,6 +55,11 @@ export class SpUtil {
       SpUtil._lock = undefined;
     });
     return SpUtil._lock;
+  }
+
+  /** The store has been loaded (reads give what earlier runs wrote). */
+  static get isLoaded(): boolean {
+    return SpUtil._instance !== undefined;
   }
 
   /** Forgets the loaded store (tests simulate a restart with it). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
-import { MemoryFileSystem, ScreenshotController, type WallpaperTarget } from '../../platform';
+import { MemoryFileSystem, ScreenshotController, type WallpaperTarget } from '../../platform/services';
 import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { HomeLogic } from '../home/home_logic';
 import { DiyWallpaperSetLogic } from './diy_wallpaper_set_logic';

@@ -1,14 +1,8 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
 import { nav, showToast } from '../../framework';
-import {
-  type AppFileSystem,
-  directories,
-  type GallerySaver,
-  platform,
-  ScreenshotController,
-  type WallpaperSetter,
-} from '../../platform';
+import { directories } from '../../platform';
+import { type AppFileSystem, type GallerySaver, platform, ScreenshotController, type WallpaperSetter } from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';

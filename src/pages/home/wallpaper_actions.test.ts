@@ -2,24 +2,10 @@ import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installRingBridgeNative } from '../../native/ring_bridge_native';
-import {
-  appSettingsOpenedAt,
-  BrowserGallerySaver,
-  type DeviceProfile,
-  deviceProfile,
-  FetchDownloader,
-  FileCache,
-  memoryClipboard,
-  MemoryFileSystem,
-  openMemoryIndex,
-  overridePlatform,
-  profilePermissions,
-  ProfileWallpaperSetter,
-  resetDeviceProfile,
-  setDeviceProfile,
-} from '../../platform';
+import { appSettingsOpenedAt, type DeviceProfile, deviceProfile, memoryClipboard, profilePermissions, resetDeviceProfile, setDeviceProfile } from '../../platform';
 import { startTestServer, type TestServer } from '../../platform/download_test_server';
 import { InProcessMessenger } from '../../platform/messages';
+import { BrowserGallerySaver, FetchDownloader, FileCache, MemoryFileSystem, openMemoryIndex, overridePlatform, ProfileWallpaperSetter } from '../../platform/services';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';

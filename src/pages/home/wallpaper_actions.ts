@@ -2,14 +2,8 @@ import { createElement, type ReactNode } from 'react';
 
 import type { RewardOutcome } from '../../common/ad_base_controller';
 import { dismiss, nav, showLoading, showToast } from '../../framework';
-import {
-  type AppClipboard,
-  type AppFileSystem,
-  directories,
-  type GallerySaver,
-  type Permissions,
-  platform,
-} from '../../platform';
+import { type AppClipboard, directories, type Permissions } from '../../platform';
+import { type AppFileSystem, type GallerySaver, platform } from '../../platform/services';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { DownloadUtils, safeFileName } from '../../utils/download_utils';
 import { LogUtil } from '../../utils/log_util';

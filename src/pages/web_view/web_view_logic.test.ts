@@ -2,7 +2,7 @@ import { QelGm } from 'qel_gm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
-import type { NavigationDelegate, WebViewController } from '../../platform';
+import type { NavigationDelegate, WebViewController } from '../../platform/services';
 import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { WebViewLogic } from './web_view_logic';
 

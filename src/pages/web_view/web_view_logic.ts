@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Rx, showToast } from '../../framework';
-import { type NavigationDecision, WebViewController } from '../../platform';
+import { type NavigationDecision, WebViewController } from '../../platform/services';
 import type { WebViewArgs } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 

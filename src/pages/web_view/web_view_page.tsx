@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { nav, usePut, useRoute } from '../../framework';
-import { WebViewWidget } from '../../platform';
+import { WebViewWidget } from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { BackArrow } from '../../widgets';

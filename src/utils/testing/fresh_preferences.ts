@@ -1,5 +1,6 @@
-import { MemoryPreferencesBackend, overridePlatform } from '../../platform';
+import { MemoryPreferencesBackend } from '../../platform';
 import { memoryKeyStore } from '../../platform/key_store';
+import { overridePlatform } from '../../platform/services';
 import { SpUtil } from '../sp_util';
 
 /** A freshly installed app's preferences, loaded; `restart()` reloads them as a new process would. */
