@@ -4,12 +4,10 @@ import type { ReactNode } from 'react';
 import { useFind, useWillPop } from '../../framework';
 import { exitApp } from '../../platform';
 import { ClickUtils } from '../../utils/click_utils';
+import { deferredView } from '../../widgets/deferred_view';
 import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { HomePage } from '../home/home_page';
 import { MineLogic } from '../mine/mine_logic';
-import { MinePage } from '../mine/mine_page';
-import { WallpaperPage } from '../wallpaper/wallpaper_page';
 import { MainLogic } from './main_logic';
 import css from './main_page.module.css';
 
@@ -37,11 +35,20 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-/** The mine page with the controller the main page registered for it. */
-function MineTab() {
-  const logic = useFind(MineLogic);
-  return <MinePage logic={logic} />;
-}
+// Each tab's code loads when the tab is first chosen, as its body is built then; the first
+// tab's comes with the page (`preloadFirstTab`).
+const tabViews = [
+  deferredView(async () => (await import('../home/home_page')).HomePage),
+  deferredView(async () => (await import('../wallpaper/wallpaper_page')).WallpaperPage),
+  deferredView(async () => {
+    const { MinePage } = await import('../mine/mine_page');
+    /** The mine page with the controller the main page registered for it. */
+    return function MineTab() {
+      return <MinePage logic={useFind(MineLogic)} />;
+    };
+  }),
+];
+const tabNames = ['home', 'wallpaper', 'mine'];
 
 function TabBody({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -53,17 +60,11 @@ function TabBody({ name, children }: { name: string; children: ReactNode }) {
 
 /** The tab bodies in index order. */
 function getTabWidget(): ReactNode[] {
-  return [
-    <TabBody key="home" name="home">
-      <HomePage />
-    </TabBody>,
-    <TabBody key="wallpaper" name="wallpaper">
-      <WallpaperPage />
-    </TabBody>,
-    <TabBody key="mine" name="mine">
-      <MineTab />
-    </TabBody>,
-  ];
+  return tabViews.map((View, i) => (
+    <TabBody key={tabNames[i]} name={tabNames[i]!}>
+      <View />
+    </TabBody>
+  ));
 }
 
 const TabBodies = observer(function TabBodies({ logic }: { logic: MainLogic }) {
@@ -81,6 +82,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
           role="tab"
           aria-selected={i === selected}
           className={`${css.item} ${i === selected ? css.selected : ''}`}
+          // the tab's code starts loading with the press, before the tap has ended
+          onPointerDown={() => void tabViews[i]!.preload()}
           onClick={() => {
             logic.tabIndex.value = i;
             logic.showAd();
@@ -115,5 +118,5 @@ export const MainPage = Object.assign(
       </div>
     );
   },
-  { getTabs: () => tabs, getTabWidget },
+  { getTabs: () => tabs, getTabWidget, preloadFirstTab: () => tabViews[0]!.preload() },
 );

@@ -67,6 +67,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   });
   const navigator = {
     offAllNamed: vi.fn(async (name: string) => void events.push(name)),
+    prefetch: vi.fn(async () => undefined),
   } as unknown as Navigator;
   const logic = Get.put(
     new SplashLogic({
@@ -94,6 +95,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
     send,
     params: () => splashParams,
     options: () => options,
+    navigator,
     reachedMain: () => events.includes('/main'),
   };
 }
@@ -148,6 +150,10 @@ describe('the start-up sequence', () => {
     expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
+    // the main page's code is asked for before the bridge starts its checks and waits
+    const prefetch = vi.mocked(s.navigator.prefetch);
+    expect(prefetch).toHaveBeenCalledExactlyOnceWith('/main');
+    expect(prefetch.mock.invocationCallOrder[0]).toBeLessThan(s.gm.init.mock.invocationCallOrder[0]!);
   });
 
   it('asks for the splash ad with the look of this app', async () => {

@@ -71,7 +71,9 @@ export class SplashLogic extends AdBaseController {
   }
 
   async onInitProject(): Promise<void> {
-    // the code of the start path's requests loads while the ad bridge starts, not after it
+    // The thread idles through the ad bridge's checks and waits: the main page's code, and
+    // the code of the start path's requests, load meanwhile rather than after them.
+    void this.deps.navigator.prefetch(Routes.main);
     const mine = this.deps.mine();
     mine.catch(() => undefined);
     void import('../request/pay_repository').catch(() => undefined);
