@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  openStarted,
+  settled,
+  startAppEnv,
+  swipe,
+  waitForRoute,
+} from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -41,7 +49,9 @@ test('a clock style chosen in the editor is saved behind the reward video and sh
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
   ).toEqual(['背景0', '字体颜色1']);
   await editor.getByText('不透明度：100%').waitFor();
-  await page.waitForTimeout(1100);
+  // the preview shows the day and time from its first tick on
+  await editor.getByText(/^星期[一二三四五六日]$/).waitFor();
+  await settled(page);
   await page.screenshot({ path: '.e2e-out/digital_clock_editor.png' });
 
   await editor.getByRole('radio', { name: '背景6' }).tap();
@@ -97,17 +107,31 @@ test('a countdown set to a day next year by the wheels, saved and shown on the m
   await editor.getByRole('button', { name: '目标日' }).tap();
   const picker = page.getByRole('dialog', { name: '日期选择' });
   await picker.waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   const years = picker.getByRole('listbox', { name: '年' });
   const box = (await years.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // one item up: the year after
   await swipe(page, { x, y: y + 20 }, { x, y: y - 20 });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '.e2e-out/wheel_date_picker.png' });
   const nextYear = String(Number(tomorrow.slice(0, 4)) + 1);
-  expect(await years.locator('[aria-selected="true"]').innerText()).toBe(`${nextYear}年`);
+  const chosen = years.locator('[aria-selected="true"]');
+  await expect.poll(() => chosen.innerText()).toBe(`${nextYear}年`);
+  // the wheel has snapped: the chosen year sits in the middle of the band
+  await years.evaluate(
+    (box) =>
+      new Promise<void>((done) => {
+        const check = () => {
+          const item = box.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+          const band = box.getBoundingClientRect();
+          const off = Math.abs(item.top + item.height / 2 - (band.top + band.height / 2));
+          if (off < 1) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.screenshot({ path: '.e2e-out/wheel_date_picker.png' });
   await picker.getByText('确定').tap();
   await picker.waitFor({ state: 'detached' });
   const target = `${nextYear}${tomorrow.slice(4)}`;

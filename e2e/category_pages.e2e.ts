@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -12,7 +12,7 @@ afterAll(() => env?.close());
 const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' };
 // after the page's slide-in has ended
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `.e2e-out/${name}.png` });
 };
 

@@ -36,6 +36,9 @@ const panel = (page: Page, name: string) =>
   page.locator('[data-route="/collectPage"]').getByRole('tabpanel', { name });
 const chip = (page: Page, name: string) =>
   page.locator('[data-route="/collectPage"]').getByRole('tab', { name });
+/** The pager has slid `name`'s page fully into view. */
+const inPlace = (page: Page, name: string) =>
+  expect.poll(async () => (await panel(page, name).boundingBox())?.x).toBe(0);
 
 /** Animations done and the pictures on screen loaded. */
 const settle = settled;
@@ -81,7 +84,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   await chip(page, '头像').tap();
   expect(await chip(page, '头像').getAttribute('aria-selected')).toBe('true');
   await panel(page, '头像').getByText('暂无数据').waitFor();
-  await page.waitForTimeout(400);
+  await inPlace(page, '头像');
   await settle(page);
   await page.screenshot({ path: `${shots}/2-avatar-empty.png` });
 
@@ -91,33 +94,36 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   const lives = panel(page, '动态壁纸').getByRole('button');
   expect(await lives.count()).toBe(4);
   // The pager settles on the page, not between two.
-  await expect.poll(async () => (await panel(page, '动态壁纸').boundingBox())?.x).toBe(0);
+  await inPlace(page, '动态壁纸');
   await settle(page);
   await page.screenshot({ path: `${shots}/3-live.png` });
 
   // A refused refresh shows the server's message and keeps what the tab shows.
   await chip(page, '静态壁纸').tap();
-  await page.waitForTimeout(400);
+  await inPlace(page, '静态壁纸');
   await setSettings(env.server.origin, {
     failEndpoints: {
       '/acct/wallpaper/getStaticWallpaperCollect': { code: 401, msg: '登录已失效，请重新登录' },
     },
   });
   await page.mouse.wheel(0, -6000);
-  await page.waitForTimeout(300);
+  // back at the top of the list, where a pull refreshes
+  await expect
+    .poll(() => panel(page, '静态壁纸').evaluate((p) => p.firstElementChild!.scrollTop))
+    .toBe(0);
   await swipe(page, 187, 187, 250, 480);
   await page.getByText('登录已失效，请重新登录').waitFor();
   expect(await statics.count()).toBe(60);
   await setSettings(env.server.origin, { failEndpoints: {} });
 
   await chip(page, '动态壁纸').tap();
-  await page.waitForTimeout(400);
+  await inPlace(page, '动态壁纸');
   await lives.first().tap();
   await waitForRoute(page, '/wallpaperDynamicSet');
   await page.goBack();
   await waitForRoute(page, '/collectPage');
   await chip(page, '静态壁纸').tap();
-  await page.waitForTimeout(400);
+  await inPlace(page, '静态壁纸');
   await statics.first().tap();
   await waitForRoute(page, '/wallpaperSetPage');
   await context.close();

@@ -131,13 +131,15 @@ export async function swipe(
       y: from.y + ((to.y - from.y) * i) / steps,
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    // time itself: a finger moves one step a frame, which sets the drag's speed
     await page.waitForTimeout(16);
   }
+  // time itself: a finger that rests before it lifts ends the drag without a fling
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Chromium's gesture detector takes a tap within its double-tap time (300 ms) after a lifted
-  // finger as part of the same gesture and sends no click for it.
+  // Time itself: Chromium's gesture detector takes a tap within its double-tap time (300 ms)
+  // after a lifted finger as part of the same gesture and sends no click for it.
   await page.waitForTimeout(350);
 }
 

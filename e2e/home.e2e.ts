@@ -131,7 +131,7 @@ test('the tiles and links open their pages; tab switches do nothing without the 
   await home(page).getByRole('button', { name: '壁纸', exact: true }).tap();
   await home(page).getByText('查看更多热门壁纸').tap();
   await home(page).getByRole('button', { name: '我的' }).tap();
-  await page.waitForTimeout(300);
+  // a tab switch acts at once, or not at all without the main page: nothing is on its way
   expect(await appHook<string[]>(page, 'stack')).toEqual(['/main', '/home']);
   expect(errors).toEqual([]);
   await context.close();

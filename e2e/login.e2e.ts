@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
 import type { DeviceProfile } from '../src/platform/device_profile';
-import { type AppEnv, appHook, openApp, startAppEnv, today, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  openApp,
+  settled,
+  startAppEnv,
+  today,
+  waitForRoute,
+} from './harness';
 
 const shots = '.e2e-out/login';
 let env: AppEnv;
@@ -37,7 +45,7 @@ test('from the mine tab, unticked: the reminder, then WeChat asks; allowing logs
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByText('点击登录').tap();
   await waitForRoute(page, '/login');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/login.png` });
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
 
@@ -64,6 +72,10 @@ test('a refusal toasts; a response another party asked for starts no login', asy
   await page.getByRole('button', { name: '微信一键注册登录' }).tap();
   await wechatSheet(page).getByRole('button', { name: '拒绝' }).tap();
   await page.getByText('微信授权失败').waitFor();
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/wechatLogin')) logins.push(r.postData() ?? '');
+  });
 
   // the fixed state of the old app, and no state at all: neither is this page's request
   await appHook(page, 'wechatRespond', {
@@ -73,9 +85,14 @@ test('a refusal toasts; a response another party asked for starts no login', asy
     state: 'wechat_sdk_auth',
   });
   await appHook(page, 'wechatRespond', { type: 'auth', errCode: 0, code: 'forged-code' });
-  await page.waitForTimeout(800);
   expect(await stack(page)).toEqual(['/main', '/login']);
   expect(await loginType(page)).toBe(1);
+  // the page's own request, asked for after them, is the one login that goes out
+  await page.getByRole('button', { name: '微信一键注册登录' }).tap();
+  await wechatSheet(page).getByRole('button', { name: '允许' }).tap();
+  await page.getByText('登录成功').waitFor();
+  expect(logins).toHaveLength(1);
+  expect(logins[0]).not.toContain('forged-code');
   await context.close();
 });
 

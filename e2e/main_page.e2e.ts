@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, openApp, startAppEnv, today, waitForRoute } from './harness';
+import { type AppEnv, openApp, settled, startAppEnv, today, waitForRoute } from './harness';
 
 const shots = '.e2e-out/main_page';
 let env: AppEnv;
@@ -40,24 +40,30 @@ test('a cold start: consent, the main page, two interstitials, then the offer; g
     .tap();
   await waitForRoute(page, '/main');
   await shot(page, 'main');
-  // consent on record: the queue shows the interstitial twice before the offer
-  await page.locator('[data-ad-screen="interstitial"]').waitFor();
+  // consent on record: the queue shows the interstitial twice before the offer (each one on
+  // screen for a second only: the count of them asked for is what a busy machine still sees)
+  await expect.poll(() => interstitialsAsked(page), { timeout: 15_000 }).toBeGreaterThan(0);
   await offer(page).waitFor({ timeout: 15_000 });
   expect(await interstitialsAsked(page)).toBe(2);
   expect(await stored(page, 'newcomerDialog')).toBe(JSON.stringify(today()));
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'offer');
-  // neither the back key nor a tap outside closes it
+  // neither the back key nor a tap outside closes it: once any closing would have played out,
+  // it is still there
   await page.goBack();
   await page.mouse.click(20, 60);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await offer(page).count()).toBe(1);
   await offer(page).getByRole('button', { name: '放弃优惠' }).tap();
   await offer(page).waitFor({ state: 'detached' });
 
   await page.reload();
   await waitForRoute(page, '/main');
-  await page.waitForTimeout(3000);
+  await expect.poll(() => interstitialsAsked(page), { timeout: 15_000 }).toBe(2);
+  await page.locator('[data-ad-screen="interstitial"]').waitFor({ state: 'detached' });
+  // The offer would follow the last interstitial at once (its product is cached): its
+  // absence is judged over the moment it would take to come, not by a sign on screen.
+  await page.waitForTimeout(300);
   expect(await interstitialsAsked(page)).toBe(2);
   expect(await offer(page).count()).toBe(0);
   await context.close();
@@ -95,12 +101,12 @@ test('tabs: built on first choice, one interstitial each the first time through 
   await shot(page, 'tab_1');
   await tab(page, '壁纸').tap();
   await tab(page, '分类').tap();
-  await page.waitForTimeout(500);
-  expect(await interstitialsAsked(page)).toBe(3);
 
+  // a tab chosen again asks for none: the next one asked for is the mine tab's, and only it
   await tab(page, '我的').tap();
   await expect.poll(() => interstitialsAsked(page)).toBe(4);
   await page.locator('[data-ad-screen="interstitial"]').waitFor({ state: 'detached' });
+  expect(await interstitialsAsked(page)).toBe(4);
   expect(await built()).toEqual(['home', 'wallpaper', 'mine']);
   await shot(page, 'tab_2');
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
@@ -116,9 +122,10 @@ test('back twice within a second leaves the app; slower, it asks again', async (
   const hint = page.getByText('再按一次退出程序');
   await page.goBack();
   await hint.waitFor();
+  // the one-second window itself: the second back comes just after it has closed
   await page.waitForTimeout(1100);
+  // each back is answered in the turn of its history step
   await page.goBack();
-  await page.waitForTimeout(100);
   expect(await page.getByTestId('app-exited').count()).toBe(0);
   await page.goBack();
   await page.getByTestId('app-exited').waitFor();

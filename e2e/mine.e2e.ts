@@ -65,11 +65,10 @@ test('a guest: "点击登录", no collections, empty cards, a ticking clock; the
         md: `${two(d.getMonth() + 1)}-${two(d.getDate())}`,
       };
     });
-  const before = await phoneTime();
-  await page.waitForTimeout(1100);
-  const shown = (await clock.locator('[data-clock-digits] span').allInnerTexts()).join('').trim();
+  const shown = async () =>
+    (await clock.locator('[data-clock-digits] span').allInnerTexts()).join('').trim();
+  await expect.poll(async () => (await shown()) === (await phoneTime()).hm).toBe(true);
   const now = await phoneTime();
-  expect([before.hm, now.hm]).toContain(shown);
   expect(await clock.innerText()).toContain(now.md);
   expect(await clock.innerText()).toMatch(/星期[一二三四五六日]\s+(Mon|Tue|Wed|Thu|Fri|Sat|Sun)/);
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
@@ -141,11 +140,12 @@ test('clearing the cache waits, deletes the cached files and tells the size', as
 
   await mine(page).getByText('清除缓存').tap();
   await page.getByText('缓存清理中...').waitFor();
-  // the deletion comes two seconds after the measuring
-  await page.waitForTimeout(800);
+  const measuredAt = Date.now();
   expect(await cache<string[]>('files')).toHaveLength(2);
   const toast = page.getByText(/^已清理\d+\.\d\d[BKMG]$/);
   await toast.waitFor();
+  // the deletion comes two seconds after the measuring
+  expect(Date.now() - measuredAt).toBeGreaterThan(1500);
   await page.screenshot({ path: '.e2e-out/mine_cache_cleared.png' });
   expect(await cache<string[]>('files')).toEqual([]);
 

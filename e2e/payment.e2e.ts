@@ -5,7 +5,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 
 import { setSettings } from '../server/test_client';
 import type { DeviceProfile } from '../src/platform/device_profile';
-import { type AppEnv, appHook, openApp, startAppEnv, today, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  openApp,
+  settled,
+  startAppEnv,
+  today,
+  waitForRoute,
+} from './harness';
 
 const shots = '.e2e-out/payment';
 let env: AppEnv;
@@ -86,23 +94,26 @@ describe('a purchase in the VIP centre', () => {
     async (_, way, sheet, confirm) => {
       const { page, context } = await loggedIn();
       const startAds = await interstitialsAsked(page);
+      // not yet a member: the mine tab carries its feed ad
+      await page.locator('[data-route="/main"] [data-tab="mine"] [data-zone]').waitFor();
       await openVipCentre(page);
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${shots}/vip_centre.png` });
       expect(await page.locator('[data-missing-image]').count()).toBe(0);
       await buy(page, way);
       const payApp = page.getByRole('dialog', { name: sheet });
       await payApp.waitFor();
       // the request's loading overlay fades out first
-      await page.waitForTimeout(400);
+      await page.locator('.adm-toast-mask').waitFor({ state: 'hidden' });
       await page.screenshot({ path: `${shots}/${way === '微信' ? 'wechat' : 'alipay'}_sheet.png` });
       await payApp.getByRole('button', { name: confirm }).tap();
       await page.getByText('支付成功').waitFor();
       expect(await isVip(page)).toBe(true);
       await waitForRoute(page, '/main');
       expect(await stack(page)).toEqual(['/main']);
-      // the mine tab, open all along, shows the membership
+      // the mine tab, open all along, shows the membership, and its feed ad has gone
       await page.getByText(/^权益有效期至：/).waitFor();
+      await expect.poll(() => page.locator('[data-zone]').count()).toBe(0);
       await page.screenshot({ path: `${shots}/mine_member.png` });
 
       // a member: the tab interstitials no longer come, even with ads filling again
@@ -111,10 +122,15 @@ describe('a purchase in the VIP centre', () => {
           ads: { agreed: true, countdownSeconds: 1, loadMs: 50 },
         }),
       );
+      // nor feed ads on a tab built since: each tab's pictures come after its interstitial
+      // would have been asked for
+      const tabBody = (name: string) => page.locator(`[data-route="/main"] [data-tab="${name}"]`);
       await page.getByRole('tab', { name: '分类' }).tap();
+      await tabBody('wallpaper').locator('img[src*="/media/"]').first().waitFor();
       await page.getByRole('tab', { name: '壁纸' }).tap();
-      await page.waitForTimeout(500);
+      await tabBody('home').locator('img[src*="/media/"]').first().waitFor();
       expect(await interstitialsAsked(page)).toBe(startAds);
+      expect(await page.locator('[data-zone]').count()).toBe(0);
       await context.close();
     },
   );
@@ -130,9 +146,9 @@ describe('a purchase in the VIP centre', () => {
     await buy(page, way);
     await page.getByText('支付失败').waitFor();
     expect(await isVip(page)).toBe(false);
-    await page.waitForTimeout(1200);
-    expect(await stack(page)).toEqual(['/main', '/vipCenter']);
+    // the page stays, while the toast shows and after
     await page.getByText('支付失败').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/main', '/vipCenter']);
     await page.getByRole('button', { name: '立即开通' }).tap();
     await page.getByText('支付失败').waitFor();
     await context.close();
@@ -147,9 +163,12 @@ describe('a purchase in the VIP centre', () => {
     );
     await openVipCentre(page);
     await buy(page, '微信');
-    await page.getByText('您尚未安装微信').waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByText('您尚未安装微信').count()).toBe(1);
+    const toast = page.getByText('您尚未安装微信');
+    await toast.waitFor();
+    const shownAt = Date.now();
+    await toast.waitFor({ state: 'detached' });
+    // it stays its two seconds: the end of the order's loading overlay does not take it down
+    expect(Date.now() - shownAt).toBeGreaterThan(1500);
     expect(await isVip(page)).toBe(false);
     await context.close();
   });

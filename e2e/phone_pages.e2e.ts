@@ -47,7 +47,7 @@ test('phone login: nine digits, a wrong code, then the right one closes both log
   await page.getByRole('button', { name: '登录注册' }).tap();
   // The agreement reminder comes first; agreeing logs in without a second tap.
   await page.getByText('同意并继续').tap();
-  await page.waitForTimeout(800);
+  await page.getByText('验证码错误').waitFor();
   expect(await stack(page)).toContain('/phoneLogin');
 
   await page.getByLabel('验证码').fill('123456');

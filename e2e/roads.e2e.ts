@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
 import type { DeviceProfile } from '../src/platform/device_profile';
-import { type AppEnv, phoneContext, startAppEnv, swipe, waitForRoute } from './harness';
+import { type AppEnv, phoneContext, settled, startAppEnv, swipe, waitForRoute } from './harness';
 import { type RoadWatch, watchRoad } from './road_watch';
 
 const road = test;
@@ -62,7 +62,8 @@ async function backTo(page: Page, route: string) {
       return;
     }
     await page.goBack();
-    await page.waitForTimeout(350);
+    // the closed page has slid away before the next look at the top
+    await settled(page);
   }
   await waitForRoute(page, route);
 }
@@ -272,7 +273,7 @@ tabRoad.each([
       .getByText(/^权益有效期至：/)
       .waitFor();
     await tab(page, '壁纸').tap();
-    await page.waitForTimeout(800);
+    await body(page, 'home').locator('img[src*="/media/"]').first().waitFor();
     expect(await page.locator('[data-ad-screen]').count()).toBe(0);
     expect(await page.locator('[data-zone]').count()).toBe(0);
     await watch.check();

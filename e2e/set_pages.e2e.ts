@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ afterAll(() => env?.close());
 const fastAds = { agreed: true, countdownSeconds: 1, loadMs: 50, userAction: 'watch' };
 // after the page's slide-in has ended
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `.e2e-out/${name}.png` });
 };
 
@@ -83,16 +83,19 @@ test('a live wallpaper loops, pauses under the reward video, resumes and is set'
   await video.waitFor();
   await expect.poll(async () => (await videoState(page))!.paused).toBe(true);
   const pausedAt = (await videoState(page))!.time;
+  // the reward's one-second countdown has run since: a playing video would have moved on
   await video.getByText('奖励已获得').waitFor();
-  await page.waitForTimeout(300);
   expect((await videoState(page))!.time).toBe(pausedAt);
   await video.getByRole('button', { name: '关闭广告' }).tap();
   await video.waitFor({ state: 'detached' });
 
   await page.getByText('设置中...设置完成后可能会重启本App').waitFor();
   await expectPlaying(page);
+  // the video is fetched before it is set
   await expect
-    .poll(() => appHook<{ target: string; path: string }[]>(page, 'wallpapers'))
+    .poll(() => appHook<{ target: string; path: string }[]>(page, 'wallpapers'), {
+      timeout: 10_000,
+    })
     .toEqual([{ target: 'live', path: expect.stringMatching(/^\/cache\//) }]);
   await context.close();
 });
@@ -128,12 +131,17 @@ test('a static wallpaper is collected, uncollected and set on the home screen', 
 
   // A second tap while the toggle is out sends nothing: the wallpaper ends up collected.
   const collect = set.getByRole('button', { name: '收藏', exact: true });
+  const toggles: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/collectOrCancelWallpaper')) toggles.push(r.url());
+  });
   await slowReplies(800);
   await collect.tap();
   await collect.tap();
   await page.getByText('收藏成功').waitFor();
   await slowReplies(0);
-  await page.waitForTimeout(1000);
+  // both taps came before the first answer: one request went out
+  expect(toggles).toHaveLength(1);
   expect(await page.getByText('取消收藏成功').count()).toBe(0);
   await set.getByRole('button', { name: '已收藏' }).waitFor();
   await shot(page, 'static_set_page_collected');

@@ -3,7 +3,14 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, backendRequests, openApp, startAppEnv, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  backendRequests,
+  openApp,
+  settled,
+  startAppEnv,
+  waitForRoute,
+} from './harness';
 
 const shots = '.e2e-out/splash';
 let env: AppEnv;
@@ -31,7 +38,7 @@ test('a first start: consent box, agree, splash ad, guest login, "/main"; a late
   expect(businessId).not.toBe('');
   expect(await box.textContent()).toContain(`欢迎使用澜屿图册（${businessId}）!`);
   await page.locator('[data-route="/splash"]').getByText(businessId, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/consent_box.png` });
 
   await box.getByRole('button', { name: '阅读并同意' }).tap();

@@ -121,8 +121,8 @@ test('at night with the mode on, neither arrow nor back leaves the open-or-close
 
   await top(page).getByRole('button', { name: '返回' }).tap();
   await page.getByText('请先关闭青少年模式，无法继续使用App').waitFor();
+  // the app answers the back key in the turn of the history step: the stack is final at once
   await page.goBack();
-  await page.waitForTimeout(300);
   expect(await appHook(page, 'stack')).toEqual(['/main', '/openOrCloseTeenageMode']);
 
   // The customer-service card keeps its QR image as a JPEG and closes.
@@ -148,8 +148,8 @@ test('"/showTeenage" opened by name keeps the user until the PIN is entered', as
   expect(await top(page).locator('svg').count()).toBe(0);
   await shot(page, '7-night-lock');
   await top(page).getByRole('button', { name: '返回' }).tap();
+  // as above: the back key's answer is in the stack when the history step returns
   await page.goBack();
-  await page.waitForTimeout(300);
   expect(await appHook(page, 'stack')).toEqual(['/main', '/showTeenage']);
 
   await typePin(page, '7390');

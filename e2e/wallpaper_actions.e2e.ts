@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, startAppEnv, waitForRoute } from './harness';
+import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -41,8 +41,17 @@ test('closing the reward video early leaves the sheet open and sets nothing', as
   await appHook(page, 'toNamed', '/home');
   await waitForRoute(page, '/home');
   await appHook(page, 'home', 'setWallpaper', items[1]!.url);
+  const adResults = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __adPlugin: { results: { state: string }[] } }).__adPlugin.results
+          .length,
+    );
+  const before = await adResults();
   await page.getByText('设置为桌面').tap();
-  await page.waitForTimeout(1500);
+  // the video, closed early, has said its last word (shown, finished, gone); nothing ran after
+  await expect.poll(adResults).toBe(before + 3);
+  await settled(page);
   expect(await page.getByText('设置为', { exact: true }).count()).toBe(1);
   expect(await page.getByText('设置中...').count()).toBe(0);
   expect(await appHook(page, 'wallpapers')).toEqual([]);

@@ -65,8 +65,8 @@ test('the tab shows both sides by category, swaps them by switch and by swipe', 
   await expect.poll(() => staticButton.getAttribute('aria-pressed')).toBe('true');
   expect(await staticButton.locator('img').getAttribute('src')).toContain('ic_tab_activity_1');
   expect(await liveButton.locator('img').getAttribute('src')).toContain('ic_tab_def_0');
-  await page.waitForTimeout(400);
-  expect(await still(page).boundingBox()).toMatchObject({ x: 0 });
+  // the slide over 300 ms ends with the static side in place
+  await expect.poll(async () => (await still(page).boundingBox())?.x).toBe(0);
   await still(page).locator('img[src*="/media/img/static/"]').first().waitFor();
   await page.screenshot({ path: '.e2e-out/wallpaper_tab_static.png' });
 

@@ -78,8 +78,8 @@ test('a legal link of the consent box opens in the web page with its title; the 
   await frame.evaluate(() =>
     window.parent.postMessage({ kind: 'webview:navigate', url: 'javascript:alert(1)' }, '*'),
   );
+  // the toast answers the second try, so the first, made before it, has been refused too
   await page.getByText('请到应用商店下载！').waitFor();
-  await page.waitForTimeout(500);
   expect(page.url()).toBe(appUrl);
   expect(await routes(page)).toEqual(['/splash', 'PrivacyTemplateBox', '/webView']);
 

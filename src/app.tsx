@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { installBrowserBack, markFirstFrame, nav, NavigatorHost } from './framework';
-import { AppPages } from './routes/app_pages';
+import splash from './pages/splash';
+import { routeTable } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
 export const appTitle = '澜屿图册';
+
+/** The app's named routes, the splash's screen among them from the first bundle. */
+export const AppPages = { pages: routeTable(splash) };
 
 /** The two supported locales; zh_CN unless the system asks for English. */
 export function systemLocale(language = navigator.language): 'zh-CN' | 'en-US' {

@@ -1,5 +1,4 @@
 import type { RouteDef, RouteModule } from '../framework';
-import splash from '../pages/splash';
 import { type RouteName, Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -14,10 +13,12 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
   load: module && (async () => (await module()).default),
 });
 
-/** The one table of named routes, in this order. */
-export const AppPages = {
-  pages: [
-    // the initial route: its screen is drawn from the first bundle, its ad code loads later
+/**
+ * The one table of named routes, in this order. The initial route's screen is handed in (the app
+ * draws it from the first bundle, its ad code loading later), so the table loads no screen.
+ */
+export function routeTable(splash: Required<RouteModule>): RouteDef[] {
+  return [
     { name: Routes.splash, page: splash.page, binding: splash.binding },
     page(Routes.login, () => import('../pages/login')),
     page(Routes.main, () => import('../pages/main')),
@@ -51,5 +52,5 @@ export const AppPages = {
     page(Routes.countdownPage, () => import('../pages/countdown')),
     page(Routes.collectPage, () => import('../pages/mine/collect')),
     page(Routes.rewardAdPage, () => import('../pages/mine/reward_ad')),
-  ],
-};
+  ];
+}

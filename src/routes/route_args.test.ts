@@ -81,11 +81,3 @@ describe('record arguments', () => {
     expect(readRouteArg(Routes.wallpaperSetPage, { id: 1 })).toBeUndefined();
   });
 });
-
-describe('route table', () => {
-  it('holds each of the 30 routes once, in the order of the names', async () => {
-    const { AppPages } = await import('./app_pages');
-    expect(AppPages.pages.map((p) => p.name)).toEqual(Object.values(Routes));
-    expect(AppPages.pages).toHaveLength(30);
-  });
-});

@@ -6,8 +6,9 @@ import { PublicConfig } from '../../common/public_config';
 import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
-import { LoadAssetImage, LoadImage, NODataView, RefreshList } from '../../widgets';
+import { LoadAssetImage, LoadImage } from '../../widgets';
 import { Curves, PageView } from '../../widgets/page_view';
+import { EmptyListView, PagedListView } from '../../widgets/paged_list_view';
 import { RewardFloatIcon } from '../../widgets/reward_float_icon';
 import { SearchBarRow } from '../../widgets/search_bar_row';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
@@ -222,42 +223,34 @@ const SideList = observer(function SideList<T extends { id: bigint }>({
   zone: { zoneKey: string; boundaryKey: string };
 }) {
   const list: PagedList<T> = side.list;
-  const items = list.items.value;
-  if (items.length === 0) {
-    // A first page on its way shows nothing yet; no categories or no items is "暂无数据".
-    const waiting = list.state.value === 'loading' && side.categories.value.length > 0;
-    if (waiting) return null;
-    return (
-      <NODataView
-        tip="暂无数据"
-        topSpace={60}
-        image={<LoadAssetImage name="common/icon_common_empty" width={160} />}
-      />
-    );
-  }
   return (
-    <RefreshList
+    <PagedListView
       className={css.list}
-      controller={list.refresher}
+      list={list}
       onRefresh={() => void side.refresh()}
       onLoad={() => void side.loadMore()}
+      // A first page on its way shows nothing yet; no categories or no items is "暂无数据".
+      waiting={list.state.value === 'loading' && side.categories.value.length > 0}
+      empty={<EmptyListView topSpace={60} width={160} />}
       // At its top a grid hands the drag on to the outer view, so the header can come back.
       style={{ overflowY: scrolls ? 'auto' : 'hidden', overscrollBehavior: 'auto' }}
     >
-      <div className={css.grid}>
-        {items.map((item, i) =>
-          i === 3 ? (
-            <div key={zone.boundaryKey} className={css.zoneCell} data-boundary={zone.boundaryKey}>
-              {PublicConfig.getSingleZone(zone.zoneKey)}
-            </div>
-          ) : (
-            <div key={String(item.id)} className={css.cell}>
-              {tile(item)}
-            </div>
-          ),
-        )}
-      </div>
-    </RefreshList>
+      {(items) => (
+        <div className={css.grid}>
+          {items.map((item, i) =>
+            i === 3 ? (
+              <div key={zone.boundaryKey} className={css.zoneCell} data-boundary={zone.boundaryKey}>
+                {PublicConfig.getSingleZone(zone.zoneKey)}
+              </div>
+            ) : (
+              <div key={String(item.id)} className={css.cell}>
+                {tile(item)}
+              </div>
+            ),
+          )}
+        </div>
+      )}
+    </PagedListView>
   );
 }) as <T extends { id: bigint }>(props: {
   side: WallpaperSide<T>;

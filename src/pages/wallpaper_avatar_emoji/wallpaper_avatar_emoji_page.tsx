@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useFind } from '../../framework';
 import { DefaultAppbar } from '../../widgets/default_appbar';
 import { LoadImage } from '../../widgets/load_image';
-import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { PagedListView } from '../../widgets/paged_list_view';
 import { WallpaperGrid } from '../../widgets/wallpaper_grid';
 import { WallpaperAvatarEmojiLogic } from './wallpaper_avatar_emoji_logic';
 import css from './wallpaper_avatar_emoji_page.module.css';
@@ -57,25 +57,28 @@ const Categories = observer(function Categories({ logic }: { logic: WallpaperAva
   );
 });
 
-const Items = observer(function Items({ logic }: { logic: WallpaperAvatarEmojiLogic }) {
-  const items = logic.list.items.value;
-  if (items.length === 0) return <div className={css.empty}>暂无数据</div>;
+function Items({ logic }: { logic: WallpaperAvatarEmojiLogic }) {
   return (
-    <RefreshList
+    <PagedListView
       className={css.list}
-      controller={logic.list.refresher}
+      list={logic.list}
       onRefresh={() => void logic.request()}
       onLoad={() => void logic.onLoadMore()}
+      // the plain text from the start, also while the first page is on its way
+      waiting={false}
+      empty={<div className={css.empty}>暂无数据</div>}
     >
-      <WallpaperGrid
-        square
-        items={items}
-        zoneKey={logic.adZoneKey}
-        itemKey={(item) => String(item.id)}
-        label={(item) => item.name}
-        picture={(item) => <LoadImage url={item.url} width="100%" height="100%" fit="cover" />}
-        onTap={(item) => logic.open(item)}
-      />
-    </RefreshList>
+      {(items) => (
+        <WallpaperGrid
+          square
+          items={items}
+          zoneKey={logic.adZoneKey}
+          itemKey={(item) => String(item.id)}
+          label={(item) => item.name}
+          picture={(item) => <LoadImage url={item.url} width="100%" height="100%" fit="cover" />}
+          onTap={(item) => logic.open(item)}
+        />
+      )}
+    </PagedListView>
   );
-});
+}

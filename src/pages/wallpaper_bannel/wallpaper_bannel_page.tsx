@@ -1,5 +1,3 @@
-import { observer } from 'mobx-react-lite';
-
 import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
@@ -7,8 +5,7 @@ import { cssColor, kAppColor } from '../../style/app_color';
 import { BackSlot } from '../../widgets/default_appbar';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
-import { NODataView } from '../../widgets/no_data_view';
-import { RefreshList } from '../../widgets/refresh/refresh_list';
+import { EmptyListView, PagedListView } from '../../widgets/paged_list_view';
 import { WallpaperGrid } from '../../widgets/wallpaper_grid';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import { WallpaperBannelLogic } from './wallpaper_bannel_logic';
@@ -34,37 +31,27 @@ function Palette({ colors }: { colors: readonly string[] }) {
 
 const openStatic = (item: StaticWallpaperModel) => void toRoute(Routes.wallpaperSetPage, item);
 
-const StaticList = observer(function StaticList({ logic }: { logic: WallpaperBannelLogic }) {
-  const list = logic.staticList;
-  const items = list.items.value;
-  const state = list.state.value;
-  if (items.length === 0) {
-    if (state === 'loading') return null;
-    return (
-      <NODataView
-        tip="暂无数据"
-        topSpace={60}
-        image={<LoadAssetImage name="common/icon_common_empty" width={160} />}
-      />
-    );
-  }
+function StaticList({ logic }: { logic: WallpaperBannelLogic }) {
   return (
-    <RefreshList
-      controller={list.refresher}
+    <PagedListView
+      list={logic.staticList}
       onRefresh={() => void logic.getStaticWallpaper()}
       onLoad={() => void logic.onStaticLoadMore()}
+      empty={<EmptyListView topSpace={60} width={160} />}
     >
-      <WallpaperGrid
-        items={items}
-        zoneKey={logic.adZoneKey}
-        itemKey={(item) => String(item.id)}
-        label={(item) => item.name}
-        picture={(item) => <LoadImage url={item.url} fit="cover" />}
-        onTap={openStatic}
-      />
-    </RefreshList>
+      {(items) => (
+        <WallpaperGrid
+          items={items}
+          zoneKey={logic.adZoneKey}
+          itemKey={(item) => String(item.id)}
+          label={(item) => item.name}
+          picture={(item) => <LoadImage url={item.url} fit="cover" />}
+          onTap={openStatic}
+        />
+      )}
+    </PagedListView>
   );
-});
+}
 
 /** A category tile's page: the banner over one class's wallpapers, or over the palette. */
 export function WallpaperBannelPage() {

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 
 import type { PagedList } from '../../../common/paged_list';
 import { h, sp, useFind, w } from '../../../framework';
-import { ColorAppBar, LoadAssetImage, LoadImage, NODataView, RefreshList } from '../../../widgets';
+import { ColorAppBar, LoadImage } from '../../../widgets';
 import { Curves, PageView } from '../../../widgets/page_view';
+import { EmptyListView, PagedListView } from '../../../widgets/paged_list_view';
 import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
@@ -85,7 +86,7 @@ const _dynamicItem = (logic: MyCollectLogic, item: DynamicsWallpaperModel, i: nu
 const _avatarItem = (logic: MyCollectLogic, item: AvatarPaperModel, i: number) =>
   _collectItem(item.url, itemWidth, () => logic.openAvatar(item), `${i}:${item.id}`);
 
-const CollectGrid = observer(function CollectGrid<T>({
+function CollectGrid<T>({
   label,
   list,
   onRefresh,
@@ -98,39 +99,30 @@ const CollectGrid = observer(function CollectGrid<T>({
   onLoad: () => void;
   item: (item: T, index: number) => ReactNode;
 }) {
-  const items = list.items.value;
-  const state = list.state.value;
-  let body: ReactNode = null;
-  if (items.length > 0) {
-    body = (
-      <RefreshList controller={list.refresher} onRefresh={onRefresh} onLoad={onLoad}>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: w(9),
-            padding: `${h(10)} ${w(11)}`,
-          }}
-        >
-          {items.map(item)}
-        </div>
-      </RefreshList>
-    );
-  } else if (state !== 'loading') {
-    body = (
-      <NODataView
-        tip="暂无数据"
-        topSpace={200}
-        image={<LoadAssetImage name="common/icon_common_empty" width={204} height={h(126)} />}
-      />
-    );
-  }
   return (
     <section role="tabpanel" aria-label={label} className={css.page}>
-      {body}
+      <PagedListView
+        list={list}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        empty={<EmptyListView topSpace={200} width={204} height={h(126)} />}
+      >
+        {(items) => (
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: w(9),
+              padding: `${h(10)} ${w(11)}`,
+            }}
+          >
+            {items.map(item)}
+          </div>
+        )}
+      </PagedListView>
     </section>
   );
-});
+}
 
 export const MyCollectPage = observer(function MyCollectPage() {
   const logic = useFind(MyCollectLogic);
