@@ -1,4 +1,10 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /** A view whose code loads on first use; `preload` fetches it ahead (a press, a route opening). */
 export interface DeferredView<P extends object> {
@@ -8,8 +14,7 @@ export interface DeferredView<P extends object> {
 }
 
 /**
- * A view drawn from code that loads when it is first shown. Once the code is there the view
- * draws at once, without a placeholder frame; until then it draws nothing.
+ * A view drawn from code that loads when it is first shown; until then it draws nothing.
  */
 export function deferredView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -37,10 +42,14 @@ export function deferredView<P extends object>(
   };
   function Deferred(props: P) {
     const View = useSyncExternalStore(subscribe, () => loaded);
+    // Code that was there when the view mounted draws it at once. Code that arrives later
+    // draws it as a transition, in slices between which the page still answers a touch.
+    const [ready, setReady] = useState(View !== undefined);
     useEffect(() => {
       if (!View) void preload();
-    }, [View]);
-    return View ? <View {...props} /> : null;
+      else if (!ready) startTransition(() => setReady(true));
+    }, [View, ready]);
+    return View && ready ? <View {...props} /> : null;
   }
   return Object.assign(Deferred, { preload });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { PublicConfig } from '../common/public_config';
-import { hpx, wpx } from '../framework';
+import { designWidth, hpx, wpx } from '../framework';
 import css from './wallpaper_grid.module.css';
 import { WindowedGrid } from './windowed_grid';
 
@@ -36,7 +36,7 @@ export function WallpaperGrid<T>({
     <WindowedGrid
       count={items.length}
       // the square's side: a third of (screen width - 52 units), as its style says
-      rowHeight={square ? (innerWidth - wpx(52)) / 3 : hpx(164)}
+      rowHeight={square ? wpx(designWidth - 52) / 3 : hpx(164)}
       rowGap={hpx(9)}
       paddingStart={hpx(10)}
       paddingEnd={hpx(10)}

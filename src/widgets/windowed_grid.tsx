@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useContext, useMemo } from 'react';
 
+import { designHeight, designWidth, hpx, wpx } from '../framework';
 import { ScrollerContext } from './scroller';
 
 /** One row of a grid: items `from` to `to` (exclusive), or the full-width zone. */
@@ -55,18 +56,18 @@ export interface WindowedGridProps {
   overscan?: number;
 }
 
-const phoneScreen = (): Rect => ({
-  width: typeof innerWidth === 'number' ? innerWidth : 375,
-  height: typeof innerHeight === 'number' ? innerHeight : 812,
-});
+// The screen, from the design units (the window's own size is a layout read).
+const screenRect = (): Rect => ({ width: wpx(designWidth), height: hpx(designHeight) });
 
-// Sizes come from a resize observer only: reading them while the grid mounts would force a
-// layout of the page in the middle of its first frame.
+// Sizes come from a resize observer's reports only: reading them from the element, while the
+// grid mounts or later, would force a layout of the page in the middle of a frame. (The
+// scrollers these grids use have no padding: their content box is what shows.)
 function observeRect(instance: Virtualizer<HTMLElement, Element>, onRect: (r: Rect) => void) {
   const el = instance.scrollElement;
   if (!el || typeof ResizeObserver === 'undefined') return;
-  const observer = new ResizeObserver(() => {
-    onRect({ width: el.clientWidth, height: el.clientHeight });
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) onRect({ width: Math.round(box.width), height: Math.round(box.height) });
   });
   observer.observe(el);
   return () => observer.disconnect();
@@ -124,7 +125,7 @@ export function WindowedGrid({
       if (zoneRow < 0 || shown.includes(zoneRow)) return shown;
       return zoneRow < (shown[0] ?? 0) ? [zoneRow, ...shown] : [...shown, zoneRow];
     },
-    initialRect: phoneScreen(),
+    initialRect: screenRect(),
     initialOffset: 0,
     observeElementRect: observeRect,
     measureElement: measureRow,
