@@ -40,6 +40,7 @@ export default tseslint.config(
     plugins: { 'simple-import-sort': simpleImportSort, 'react-hooks': reactHooks, layers },
     rules: {
       'layers/no-upward-import': 'error',
+      'layers/page-entry': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -3,7 +3,7 @@
 // first reply of a fresh page (after its start-up) and warm replies.
 import type { Browser, Page } from 'playwright-core';
 
-import { encryptReply } from '../src/network/testing/fake_http';
+import { encryptReply } from '../src/testing/fake_http';
 import { median, openPage } from './browser';
 import { cpuSlowdown } from './startup_bench';
 

@@ -1,5 +1,6 @@
 // Imports point down the layers: a file may import its own layer and the ones below it, and
 // enters a package (qel_gm, the stand-in native sides) only through its declared entry.
+import { existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,6 +48,16 @@ const packageEntries = {
 };
 /** What a package may import from the app, beside itself. */
 const packageReach = { qel_gm: ['framework', 'platform'] };
+
+/** Calls `check(node, source)` for every import, re-export and dynamic import. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+    ExportAllDeclaration: (node) => check(node, node.source.value),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+  };
+}
 
 function layerOf(file) {
   // "../framework" names the folder's index
@@ -99,6 +110,16 @@ export const noUpwardImport = {
       } else {
         return; // a library
       }
+      if (target.startsWith('src/testing/')) {
+        // fakes are for tests: shipped code never reaches them
+        if (!isTest && !file.startsWith('src/testing/')) {
+          context.report({
+            node,
+            message: `src/testing holds fakes for tests only ("${source}").`,
+          });
+        }
+        return;
+      }
       const to = layerOf(target);
       if (!to || to.name === from.name) {
         if (from.name === 'qel_gm' && target.startsWith('src/')) {
@@ -135,13 +156,54 @@ export const noUpwardImport = {
         });
       }
     };
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-    };
+    return importVisitors(check);
   },
 };
 
-export default { rules: { 'no-upward-import': noUpwardImport } };
+/** The innermost folder under src/pages/ that holds an index, around `file`: its page folder. */
+function pageFolderOf(file) {
+  if (!file.startsWith('src/pages/')) return undefined;
+  for (let dir = dirname(file); dir !== 'src/pages' && dir !== '.'; dir = dirname(dir)) {
+    if (['index.ts', 'index.tsx'].some((i) => existsSync(join(root, dir, i)))) return dir;
+  }
+  return undefined;
+}
+
+function resolveTarget(context, source) {
+  if (!source.startsWith('.')) return undefined;
+  return relative(root, join(dirname(context.filename), source))
+    .split('\\')
+    .join('/');
+}
+
+// A screen's folder is entered only through its index: another page, a shared room or the app
+// never reaches into its files. Tests may open the file they test.
+export const pageEntry = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A page folder is entered only through its index.' },
+    schema: [],
+  },
+  create(context) {
+    const file = relative(root, context.filename).split('\\').join('/');
+    if (/\.test\.tsx?$/.test(file)) return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string') return;
+      const target = resolveTarget(context, source);
+      if (!target || layerOf(target)?.name !== 'pages') return;
+      const hasIndex = (dir) =>
+        ['index.ts', 'index.tsx'].some((i) => existsSync(join(root, dir, i)));
+      const folder = hasIndex(target) ? target : pageFolderOf(`${withoutExtension(target)}.ts`);
+      if (!folder || file.startsWith(`${folder}/`)) return;
+      if (withoutExtension(target) === folder || withoutExtension(target) === `${folder}/index`)
+        return;
+      context.report({
+        node,
+        message: `${folder} is entered only through its index ("${source}").`,
+      });
+    };
+    return importVisitors(check);
+  },
+};
+
+export default { rules: { 'no-upward-import': noUpwardImport, 'page-entry': pageEntry } };

@@ -1,14 +1,19 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
-async function layerErrors(filePath: string, code: string): Promise<string[]> {
+// The first lint loads the TypeScript parser and every plugin: slow on a busy machine.
+beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
+
+async function ruleErrors(rule: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result!.messages
-    .filter((m) => m.ruleId === 'layers/no-upward-import')
-    .map((m) => m.message);
+  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+const layerErrors = (filePath: string, code: string) =>
+  ruleErrors('layers/no-upward-import', filePath, code);
+const pageErrors = (filePath: string, code: string) =>
+  ruleErrors('layers/page-entry', filePath, code);
 
 describe('layer rule', () => {
   it.each([
@@ -49,6 +54,12 @@ describe('layer rule', () => {
       /entered only through its index/,
     ],
     [
+      "shipped code reaching the unit tests' fakes",
+      'src/pages/home/x.ts',
+      "import '../../testing/page_context';\n",
+      /for tests only/,
+    ],
+    [
       'a dynamic import of the app from a page',
       'src/pages/x.ts',
       "void import('../app');\n",
@@ -63,5 +74,41 @@ describe('layer rule', () => {
       "import 'qel_gm';\nimport '../../common/paged_list';\nimport '../../framework';\nimport '../../routes/app_routes';\n";
     expect(await layerErrors('src/pages/home/x.ts', code)).toEqual([]);
     expect(await layerErrors('qel_gm/src/core/x.ts', "import '@app/framework';\n")).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a page reaching into another page's logic",
+      'src/pages/main/x.ts',
+      "import '../home/home_logic';\n",
+    ],
+    [
+      'a shared room reaching into a page',
+      'src/common/x.ts',
+      "import '../pages/vip_center/pay_tao_can_mixin';\n",
+    ],
+    [
+      'a page reaching into a nested page folder',
+      'src/pages/x.ts',
+      "import './mine/collect/my_collect_logic';\n",
+    ],
+    [
+      "the app reaching past a page's index",
+      'src/x.ts',
+      "void import('./pages/home/home_page');\n",
+    ],
+  ])('refuses %s', async (_, file, code) => {
+    expect(await pageErrors(file, code)).toEqual([
+      expect.stringMatching(/entered only through its index/),
+    ]);
+  });
+
+  it('lets pages meet through indexes and keep to their own files', async () => {
+    const code =
+      "import '../home';\nimport '../mine/collect';\nimport './main_logic';\nimport '../request/wallpaper_repository';\nimport '../home/model/group_paper_model';\nimport '../context/app_context';\n";
+    expect(await pageErrors('src/pages/main/x.ts', code)).toEqual([]);
+    expect(await pageErrors('src/pages/main/x.test.ts', "import '../home/home_logic';\n")).toEqual(
+      [],
+    );
   });
 });

@@ -124,7 +124,7 @@ export function installTestHooks(extra: Hooks = {}): void {
 
     /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
     async home(action: string, ...args: unknown[]) {
-      const { HomeLogic } = await import('./pages/home/home_logic');
+      const { HomeLogic } = await import('./pages/home');
       const logic = Get.find(HomeLogic) as unknown as Record<string, (...a: unknown[]) => unknown>;
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };

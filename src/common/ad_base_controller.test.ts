@@ -1,26 +1,27 @@
-import { GMResult, GMState, QelGm } from 'qel_gm';
+import { GMResult, GMState } from 'qel_gm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeAds, fakePageContext } from '../testing/page_context';
 import { AdBaseController, AdBaseManager } from './ad_base_controller';
-
-vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
+import type { AdFacade } from './page_context';
 
 type Callback = (r: GMResult) => void;
 
 function setUp(hit: boolean | undefined, vip = false) {
   const shown: Callback[] = [];
-  vi.spyOn(QelGm.instance, 'getHitFlagFromCache').mockResolvedValue(hit);
-  const reward = vi.spyOn(QelGm.instance, 'showRewardGM').mockImplementation(async (cb) => {
+  const show = vi.fn(async (cb: Callback) => {
     shown.push(cb);
     return true;
   });
-  const interstitial = vi
-    .spyOn(QelGm.instance, 'showInterstitialGM')
-    .mockImplementation(async (cb) => {
-      shown.push(cb);
-      return true;
-    });
-  const c = new AdBaseController();
+  const reward = vi.fn(show);
+  const interstitial = vi.fn(show);
+  const facade: AdFacade = {
+    getHitFlagFromCache: async () => hit,
+    showRewardGM: reward,
+    showInterstitialGM: interstitial,
+  };
+  const ads = Object.assign(new FakeAds(), { gm: async () => facade });
+  const c = new AdBaseController(fakePageContext({ ads }));
   c.isVip.value = vip;
   const calls: string[] = [];
   const send = (state: GMState, f: Partial<{ cpm: number; rewarded: boolean }> = {}) =>

@@ -1,8 +1,8 @@
-import type { GMCallback, GMResult, QelGm } from 'qel_gm';
+import type { GMCallback, GMResult } from 'qel_gm';
 
 import { LogUtil } from '../utils/log_util';
-import { loadQelGm } from '../utils/qel_gm_loader';
 import { BaseController } from './base_controller';
+import type { AdFacade, BaseContext, PageContext } from './page_context';
 
 type Kind = 'Reward' | 'Interstitial';
 
@@ -10,7 +10,7 @@ type Kind = 'Reward' | 'Interstitial';
 export type RewardOutcome = 'rewarded' | 'closed' | 'refused';
 
 /** Adds the reward-video and interstitial gates to a page controller. */
-export class AdBaseController extends BaseController {
+export class AdBaseController<C extends BaseContext = PageContext> extends BaseController<C> {
   /**
    * Runs `atOnce` for a member or a device blocked for ads; otherwise asks the facade for the
    * ad and hands each of its results to `onResult`. When the facade refuses, nothing runs.
@@ -19,11 +19,11 @@ export class AdBaseController extends BaseController {
     kind: Kind,
     id: string,
     atOnce: () => void,
-    show: (gm: QelGm, callback: GMCallback, id: string) => Promise<boolean>,
+    show: (gm: AdFacade, callback: GMCallback, id: string) => Promise<boolean>,
     onResult: (result: GMResult) => void,
     onRefused: () => void = () => {},
   ): Promise<void> {
-    const gm = (await loadQelGm()).QelGm.instance;
+    const gm = await this.ctx.ads.gm();
     const hit = await gm.getHitFlagFromCache();
     if (hit === true || this.isVip.peek()) {
       atOnce();
@@ -149,7 +149,10 @@ export class AdBaseController extends BaseController {
 
 /** Runs an action once the reward is earned (or at once when no ad is due). */
 export const AdBaseManager = {
-  managerPlayRewardVideo(controller: AdBaseController, action: () => void): Promise<void> {
+  managerPlayRewardVideo(
+    controller: AdBaseController<BaseContext>,
+    action: () => void,
+  ): Promise<void> {
     const done = (rewarded: boolean) => {
       if (rewarded) action();
     };

@@ -1,17 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import { VipInfoListModel } from '../model/vip_info_list_model';
 import { ApiResponseResult } from '../network/api_response_result';
-import { bus } from '../utils/event_bus';
-import { freshPreferences } from '../utils/testing/fresh_preferences';
+import { freshPreferences } from '../testing/fresh_preferences';
+import { fakePageContext } from '../testing/page_context';
 import { UserUtil } from '../utils/user_util';
 import { AppService, type AppServiceRepositories } from './app_service';
 import { BaseController } from './base_controller';
-
-vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -142,15 +140,17 @@ describe('BaseController', () => {
     [2n, true],
   ])('a stored user with loginType %i gives isLogin %s', async (loginType, isLogin) => {
     await UserUtil.saveUserInfo(new UserInfo({ loginType, nickname: 'n' }));
-    const c = Get.put(new PageLogic());
+    const c = Get.put(new PageLogic(fakePageContext()));
     expect(c.isLogin.value).toBe(isLogin);
     expect(c.userInfo.value?.nickname).toBe('n');
     Get.delete(PageLogic);
   });
 
   it('events reach live controllers only; each removes just its own listeners', async () => {
-    const a = Get.put(new PageLogic(), { tag: 'a' });
-    const b = Get.put(new PageLogic(), { tag: 'b' });
+    const ctx = fakePageContext();
+    const bus = ctx.bus;
+    const a = Get.put(new PageLogic(ctx), { tag: 'a' });
+    const b = Get.put(new PageLogic(ctx), { tag: 'b' });
     await UserUtil.saveUserInfo(new UserInfo({ loginType: 3n }));
     bus.emit('login', true);
     expect(a.isLogin.value && b.isLogin.value).toBe(true);

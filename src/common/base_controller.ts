@@ -1,9 +1,6 @@
 import { Controller, Get, nav, Rx } from '../framework';
 import type { UserInfo } from '../model/user_info';
-import { bus } from '../utils/event_bus';
-import { GroMoreUtils } from '../utils/gro_more_utils';
-import { UserUtil } from '../utils/user_util';
-import { AppService } from './app_service';
+import type { BaseContext, PageContext } from './page_context';
 
 const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
 
@@ -11,7 +8,7 @@ const loggedInTypes = new Set([2n, 3n, 4n, 6n]);
 export const isLoggedInType = (loginType: bigint): boolean => loggedInTypes.has(loginType);
 
 /** The base of every page controller: login, membership, teenage-mode, night and ad state. */
-export class BaseController extends Controller {
+export class BaseController<C extends BaseContext = PageContext> extends Controller {
   /** The route this controller was made for, if any; its page closes by this identity. */
   readonly routeId = Get.owningRoute;
   readonly isLogin = new Rx(false);
@@ -26,6 +23,11 @@ export class BaseController extends Controller {
   private readonly onTeenageModeEvent = () => this.updateTeenageMode();
   private readonly onMemberEvent = () => this.updateVipInfo();
 
+  /** Everything the controller uses from outside: handed in, never read from module scope. */
+  constructor(protected readonly ctx: C) {
+    super();
+  }
+
   /** Closes this controller's own route, if it is still open, whatever is above it. */
   closeOwnRoute(result?: unknown): void {
     if (this.routeId !== undefined && nav.isOpen(this.routeId))
@@ -33,9 +35,9 @@ export class BaseController extends Controller {
   }
 
   override onInit(): void {
-    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
-    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
-    this.isNightTime.value = UserUtil.isNowBetweenEveningAndMorning();
+    this.teenageModeOn.value = this.ctx.user.getTeenageModeOnOff();
+    this.teenageModePwd.value = this.ctx.user.getTeenageModePwd();
+    this.isNightTime.value = this.ctx.user.isNowBetweenEveningAndMorning();
     this.initLoginInfo();
     this.initVipInfo();
     this.listenerEvent();
@@ -43,24 +45,24 @@ export class BaseController extends Controller {
   }
 
   initLoginInfo(): void {
-    const user = UserUtil.getUserInfo();
+    const user = this.ctx.user.getUserInfo();
     this.userInfo.value = user;
     if (user && isLoggedInType(user.loginType)) this.isLogin.value = true;
   }
 
   initVipInfo(): void {
-    this.isVip.value = AppService.isVip;
+    this.isVip.value = this.ctx.app.isVip;
   }
 
   listenerEvent(): void {
-    bus.on('login', this.onLoginEvent);
-    bus.on('teenageMode', this.onTeenageModeEvent);
-    bus.on('member', this.onMemberEvent);
+    this.ctx.bus.on('login', this.onLoginEvent);
+    this.ctx.bus.on('teenageMode', this.onTeenageModeEvent);
+    this.ctx.bus.on('member', this.onMemberEvent);
   }
 
   async initShowAd(): Promise<void> {
     try {
-      const show = await GroMoreUtils.isShowAd();
+      const show = await this.ctx.ads.isShowAd();
       if (!this.isClosed) this.isShowAd.value = show;
     } catch (e) {
       console.error('isShowAd failed', e);
@@ -68,27 +70,27 @@ export class BaseController extends Controller {
   }
 
   updateLoginInfo(flag: boolean): void {
-    this.userInfo.value = flag ? UserUtil.getUserInfo() : undefined;
+    this.userInfo.value = flag ? this.ctx.user.getUserInfo() : undefined;
     this.isLogin.value = flag;
     this.isLogin.refresh();
   }
 
   updateVipInfo(): void {
-    this.isVip.value = AppService.isVip;
+    this.isVip.value = this.ctx.app.isVip;
     this.isVip.refresh();
   }
 
   updateTeenageMode(): void {
-    this.teenageModeOn.value = UserUtil.getTeenageModeOnOff();
-    this.teenageModePwd.value = UserUtil.getTeenageModePwd();
+    this.teenageModeOn.value = this.ctx.user.getTeenageModeOnOff();
+    this.teenageModePwd.value = this.ctx.user.getTeenageModePwd();
     this.teenageModeOn.refresh();
     this.teenageModePwd.refresh();
   }
 
   override onClose(): void {
-    bus.off('login', this.onLoginEvent);
-    bus.off('teenageMode', this.onTeenageModeEvent);
-    bus.off('member', this.onMemberEvent);
+    this.ctx.bus.off('login', this.onLoginEvent);
+    this.ctx.bus.off('teenageMode', this.onTeenageModeEvent);
+    this.ctx.bus.off('member', this.onMemberEvent);
     super.onClose();
   }
 }

@@ -1,6 +1,5 @@
-import { Rx, showToast } from '../framework';
+import { Rx } from '../framework';
 import { cardBgIndexList } from '../model/card_palettes';
-import { bus } from '../utils/event_bus';
 import { LogUtil } from '../utils/log_util';
 import { AdBaseController } from './ad_base_controller';
 
@@ -71,11 +70,11 @@ export abstract class CardStyleEditor extends AdBaseController {
       const stored = await store();
       if (stored === undefined) return;
       if (!stored) {
-        showToast('保存失败');
+        this.ctx.overlay.showToast('保存失败');
         return;
       }
-      showToast('保存成功');
-      bus.emit(this.savedEvent);
+      this.ctx.overlay.showToast('保存成功');
+      this.ctx.bus.emit(this.savedEvent);
       // closes this editor only, and only while it is open: the user may have left already
       setTimeout(() => this.closeOwnRoute(), 1000);
     } catch (e) {

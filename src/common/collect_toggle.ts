@@ -1,7 +1,6 @@
-import { type Controller, Rx, showToast } from '../framework';
+import { type Controller, Rx } from '../framework';
 import type { ApiResponseResult } from '../network/api_response_result';
 import type { RequestBody } from '../network/typed_post';
-import { MineRepository } from '../pages/request/mine_repository';
 import { LogUtil } from '../utils/log_util';
 
 /** The two collection calls of the account API. */
@@ -34,8 +33,8 @@ export class CollectToggle {
   constructor(
     private readonly owner: Controller,
     private readonly item: CollectItem,
-    private readonly api: () => CollectApi = () => new MineRepository(),
-    private readonly toast: (text: string) => void = showToast,
+    private readonly api: () => CollectApi,
+    private readonly toast: (text: string) => void,
   ) {}
 
   private get body(): RequestBody {

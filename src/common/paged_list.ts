@@ -1,6 +1,6 @@
 import { type Controller, Rx, RxList } from '../framework';
 import { LogUtil } from '../utils/log_util';
-import { RefreshController } from '../widgets/refresh/refresh_controller';
+import { RefreshController } from './refresh_controller';
 
 /** `loading` before the first answer; `empty` and `failed` only while the list has nothing. */
 export type PagedListState = 'loading' | 'ready' | 'empty' | 'failed';

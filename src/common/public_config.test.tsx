@@ -4,7 +4,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { Get } from '../framework';
 import { CustomerAsset } from '../model/customer_asset';
-import { freshPreferences } from '../utils/testing/fresh_preferences';
+import { freshPreferences } from '../testing/fresh_preferences';
+import { bus } from '../utils/event_bus';
 import { UserUtil } from '../utils/user_util';
 import { FeedZones } from './feed_zones';
 import { PublicConfig } from './public_config';
@@ -12,7 +13,6 @@ import { PublicConfig } from './public_config';
 vi.mock('qel_gm', () => ({
   FeedAndroidView: ({ zoneKey }: { zoneKey: string }) => <div data-feed={zoneKey} />,
 }));
-vi.mock('../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 beforeEach(async () => {
   await freshPreferences();
@@ -21,6 +21,7 @@ afterEach(() => {
   Get.reset();
   FeedZones.host.value = undefined;
   FeedZones.adsBlocked.value = false;
+  FeedZones.isMember.value = false;
 });
 
 it('yields an empty box while no host page is open, and again once it closes', () => {
@@ -35,24 +36,36 @@ it('yields an empty box while no host page is open, and again once it closes', (
   expect(container.querySelector('[data-feed]')).toBeNull();
 });
 
-it('follows adsBlocked at once and reads the stored membership on each build', async () => {
+it('follows adsBlocked, and the membership on "member" and "login" whoever emits them', async () => {
   FeedZones.attach({});
-  const main = FeedZones;
-  const { container, rerender } = render(PublicConfig.getSingleZone('k2', 8));
-  expect(container.querySelector('[data-feed="k2"]')).not.toBeNull();
+  const { container } = render(PublicConfig.getSingleZone('k2', 8));
+  const shown = () => container.querySelector('[data-feed="k2"]') !== null;
+  expect(shown()).toBe(true);
 
   act(() => {
-    main.adsBlocked.value = true;
+    FeedZones.adsBlocked.value = true;
   });
-  expect(container.querySelector('[data-feed]')).toBeNull();
-
+  expect(shown()).toBe(false);
   act(() => {
-    main.adsBlocked.value = false;
+    FeedZones.adsBlocked.value = false;
   });
-  expect(container.querySelector('[data-feed="k2"]')).not.toBeNull();
+  expect(shown()).toBe(true);
 
+  // a purchase: the store says member, then "member" goes out; nothing else pokes the zones
   await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
-  rerender(PublicConfig.getSingleZone('k2', 8));
-  act(() => main.adsBlocked.refresh());
+  expect(shown()).toBe(true);
+  act(() => bus.emit('member', true));
+  expect(shown()).toBe(false);
+
+  // a log-out removes the membership and says "login" with false
+  await UserUtil.clearUserAsset();
+  act(() => bus.emit('login', false));
+  expect(shown()).toBe(true);
+});
+
+it('a zone made after a purchase shows none, with no event since', async () => {
+  await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
+  FeedZones.attach({});
+  const { container } = render(PublicConfig.getSingleZone('k3'));
   expect(container.querySelector('[data-feed]')).toBeNull();
 });

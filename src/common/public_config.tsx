@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { FeedAndroidView } from 'qel_gm';
 
 import { w } from '../framework';
-import { AppService } from './app_service';
 import { FeedZones } from './feed_zones';
 
 const loadingStyle = { color: 'grey', fontSize: 12 } as const;
@@ -14,9 +13,8 @@ const SingleZone = observer(function SingleZone({
   zoneKey: string;
   margin?: number;
 }) {
-  // Read on every build: the membership may have changed since the zone was made.
   if (FeedZones.host.value === undefined) return <div data-zone-empty="" />;
-  const visible = !FeedZones.adsBlocked.value && !AppService.isVip;
+  const visible = !FeedZones.adsBlocked.value && !FeedZones.isMember.value;
   if (!visible) return null;
   return (
     <div

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { freshPreferences } from '../testing/fresh_preferences';
 import { parseJson, stringifyJson } from '../utils/json_text';
 import { SpUtil } from '../utils/sp_util';
-import { freshPreferences } from '../utils/testing/fresh_preferences';
 import { UserUtil } from '../utils/user_util';
 import { SaveCountdownModel } from './save_countdown_model';
 import { SaveDigitalClockModel } from './save_digital_clock_model';

@@ -5,10 +5,10 @@ import { StaticWallpaperModel } from '../pages/home/model/static_wallpaper_model
 import { MineApiClient } from '../pages/request/mine_api_client';
 import { PayApiClient } from '../pages/request/pay_api_client';
 import { WallpaperApiClient } from '../pages/request/wallpaper_api_client';
+import { encryptedReply, fakeClient } from '../testing/fake_http';
 import { JsonReadError } from '../utils/json_reader';
 import { parseJson } from '../utils/json_text';
 import { ApiResponseListData, ApiResponseResult, Payload } from './api_response_result';
-import { encryptedReply, fakeClient } from './testing/fake_http';
 
 const catalogue = (reply: string) =>
   new WallpaperApiClient(fakeClient(() => encryptedReply(reply)).client);

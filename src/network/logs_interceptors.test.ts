@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { captureLogger, encryptedReply, fakeClient, fakeValues } from '../testing/fake_http';
 import { maskSecrets, tokenMask } from './logs_interceptors';
-import { captureLogger, encryptedReply, fakeClient, fakeValues } from './testing/fake_http';
 
 const secret = 'tk-SECRET-42';
 

@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 
 import { VerdaneConfig } from '../config/project_config/verdane_config';
+import { encryptReply } from '../testing/fake_http';
 import { StringExtension } from '../utils/extension/string_extension';
 import { warmUpReplies } from './reply_warm_up';
-import { encryptReply } from './testing/fake_http';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,9 +2,6 @@ import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 
 import { StaticWallpaperModel } from '../pages/home/model/static_wallpaper_model';
-import { StringExtension } from '../utils/extension/string_extension';
-import { JsonReadError } from '../utils/json_reader';
-import { Payload } from './api_response_result';
 import {
   encryptedReply,
   encryptReply,
@@ -12,7 +9,10 @@ import {
   fakeValues,
   jsonReply,
   testReplyKey,
-} from './testing/fake_http';
+} from '../testing/fake_http';
+import { StringExtension } from '../utils/extension/string_extension';
+import { JsonReadError } from '../utils/json_reader';
+import { Payload } from './api_response_result';
 import { postFor } from './typed_post';
 
 const ok = { code: 200, msg: 'ok', data: null };

@@ -4,8 +4,8 @@ import { CustomerAsset } from '../model/customer_asset';
 import { UserInfo } from '../model/user_info';
 import { VipInfoListModel } from '../model/vip_info_list_model';
 import type { MemoryPreferencesBackend } from '../platform';
+import { freshPreferences } from '../testing/fresh_preferences';
 import { SpUtil } from './sp_util';
-import { freshPreferences } from './testing/fresh_preferences';
 import { UserUtil } from './user_util';
 
 let backend: MemoryPreferencesBackend;

@@ -9,7 +9,6 @@ export {
   leaveRoute,
 } from './default_appbar';
 export { DefaultScaffold, type DefaultScaffoldProps } from './default_scaffold';
-export * from './dialog';
 export { LazyIndexedStack, type LazyIndexedStackProps } from './lazy_indexed_stack';
 export { LoadAssetImage, type LoadAssetImageProps } from './load_asset_image';
 export { LoadImage, type LoadImageProps } from './load_image';

@@ -1,15 +1,11 @@
 import type { CSSProperties } from 'react';
 
+import { PromptWallpaperAction } from '../common/dialogs';
 import { h, nav, sp, w } from '../framework';
 import { AssetGenImage } from '../gen/assets';
 import { ImageUtils } from '../utils/image_utils';
 
-/** Where a picture goes, in the order the sheet lists them. */
-export enum PromptWallpaperAction {
-  system = 'system',
-  lock = 'lock',
-  all = 'all',
-}
+export { PromptWallpaperAction };
 
 const rows: readonly [PromptWallpaperAction, string][] = [
   [PromptWallpaperAction.system, '设置为桌面'],

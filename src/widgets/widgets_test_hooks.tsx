@@ -1,3 +1,4 @@
+import { RefreshController } from '../common/refresh_controller';
 import { GlobalConfig } from '../config/project_config/global_config';
 import { nav, w } from '../framework';
 import { AppIconProvider } from './app_icon_provider';
@@ -13,7 +14,6 @@ import { PermissionSettingDialog } from './dialog/permission_setting_dialog';
 import { LoadAssetImage } from './load_asset_image';
 import { LoadImage } from './load_image';
 import { NODataView } from './no_data_view';
-import { RefreshController } from './refresh/refresh_controller';
 import { RefreshList } from './refresh/refresh_list';
 
 /** What each callback saw: its name and the route names on the stack when it ran. */

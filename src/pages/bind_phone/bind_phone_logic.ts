@@ -1,11 +1,8 @@
 import { BaseController } from '../../common/base_controller';
 import { SmsCountdown } from '../../common/sms_countdown';
-import { Rx, showToast } from '../../framework';
-import { MineRepository } from '../../pages/request/mine_repository';
+import { Rx } from '../../framework';
 import { CommonUtils } from '../../utils/common_utils';
-import { bus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
-import { UserUtil } from '../../utils/user_util';
 
 /** Binds a phone number to the current account, after checking it has no account of its own. */
 export class BindPhoneLogic extends BaseController {
@@ -22,35 +19,31 @@ export class BindPhoneLogic extends BaseController {
   readonly canSendCode = this.sms.canSendCode;
   private binding = false;
 
-  constructor(private readonly repository = () => new MineRepository()) {
-    super();
-  }
-
   async getCode(): Promise<void> {
     const mobile = this.phone.peek();
     if (mobile === '' || !CommonUtils.isValidChinesePhoneNumber(mobile)) {
-      showToast('请输入正确手机号');
+      this.ctx.overlay.showToast('请输入正确手机号');
       return;
     }
     this.canSendCode.value = false;
     try {
-      const check = await this.repository().checkMobileIsRegister({ mobile });
+      const check = await this.ctx.repositories.mine().checkMobileIsRegister({ mobile });
       if (this.isClosed) return;
       if (check.code !== 200) {
         this.canSendCode.value = true;
         return;
       }
       if ((check.data?.isRegister ?? 0n) !== 0n) {
-        showToast('该手机号已注册');
+        this.ctx.overlay.showToast('该手机号已注册');
         this.canSendCode.value = true;
         return;
       }
-      const sent = await this.repository().sendMobileCode({ mobile });
+      const sent = await this.ctx.repositories.mine().sendMobileCode({ mobile });
       if (this.isClosed) return;
       if (sent.code === 200) {
         this._startTimer();
       } else {
-        showToast(sent.msg || '验证码发送失败');
+        this.ctx.overlay.showToast(sent.msg || '验证码发送失败');
         this.canSendCode.value = true;
       }
     } catch (e) {
@@ -67,29 +60,29 @@ export class BindPhoneLogic extends BaseController {
     const mobile = this.phone.peek();
     const verifyCode = this.code.peek();
     if (mobile === '' || verifyCode === '') {
-      showToast('请输入手机号和验证码');
+      this.ctx.overlay.showToast('请输入手机号和验证码');
       return;
     }
     if (!CommonUtils.isValidChinesePhoneNumber(mobile)) {
-      showToast('请输入正确手机号');
+      this.ctx.overlay.showToast('请输入正确手机号');
       return;
     }
     if (this.binding) return;
     this.binding = true;
     try {
-      const reply = await this.repository().bindingMobile({ mobile, verifyCode });
+      const reply = await this.ctx.repositories.mine().bindingMobile({ mobile, verifyCode });
       if (this.isClosed) return;
       if (reply.code !== 200) {
-        showToast(reply.msg || '绑定失败');
+        this.ctx.overlay.showToast(reply.msg || '绑定失败');
         return;
       }
-      const user = UserUtil.getUserInfo();
+      const user = this.ctx.user.getUserInfo();
       if (user) {
         user.mobile = mobile;
-        await UserUtil.saveUserInfo(user);
+        await this.ctx.user.saveUserInfo(user);
       }
-      showToast('绑定成功');
-      bus.emit('login', true);
+      this.ctx.overlay.showToast('绑定成功');
+      this.ctx.bus.emit('login', true);
       this.closeOwnRoute(mobile);
     } catch (e) {
       LogUtil.e(`doMobileLogin cache : ${String(e)}`);

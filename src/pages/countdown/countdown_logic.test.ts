@@ -1,34 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { nav } from '../../framework';
+import { SaveCountdownModel } from '../../model/save_countdown_model';
+import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import {
+  editorContext,
   openEditor,
   resetEditors,
   rewardVideo,
   stackNames,
-} from '../../common/testing/card_editor_fixture';
-import { nav } from '../../framework';
-import type * as overlay from '../../framework/overlay';
-import { SaveCountdownModel } from '../../model/save_countdown_model';
-import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
-import { bus } from '../../utils/event_bus';
+} from '../../testing/card_editor_fixture';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { CountdownLogic } from './countdown_logic';
 
-vi.mock('../../framework/overlay', async (original) => ({
-  ...(await original<typeof overlay>()),
-  showToast: vi.fn(),
-}));
-const { showToast } = await import('../../framework/overlay');
+const toasts = () => editorContext().shown.shown('toast');
 
 // 10:00 on 1 March
 const now = new Date(2026, 2, 1, 10).getTime();
 const open = () =>
-  openEditor('/countdownPage', CountdownLogic, () => new CountdownLogic(() => now));
+  openEditor(
+    '/countdownPage',
+    CountdownLogic,
+    () => new CountdownLogic({ ...editorContext(), now: () => now }),
+  );
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
   await freshPreferences();
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
 });
@@ -83,7 +81,7 @@ describe('saving', () => {
     rewardVideo('rewarded');
     const logic = open();
     await logic.saveDigital();
-    expect(showToast).toHaveBeenCalledWith('请输入事件名称');
+    expect(toasts()).toContain('请输入事件名称');
     expect(UserUtil.getCountDown()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1500);
     expect(stackNames()).toEqual(['/main', '/countdownPage']);
@@ -92,7 +90,7 @@ describe('saving', () => {
   it('stores the chosen look, tells the mine page at once and closes a second later', async () => {
     rewardVideo('rewarded');
     const told = vi.fn();
-    bus.on('CountDownPage', told);
+    editorContext().bus.on('CountDownPage', told);
     const logic = open();
     logic.title.value = ' ';
     logic.bgIndex.value = 11;
@@ -103,12 +101,12 @@ describe('saving', () => {
     expect(SpUtil.getString('count_down')).toBe(
       '{"bgColor":11,"textColor":4291294180,"bgOpacityColor":99,"title":" ","date":"2027-01-01"}',
     );
-    expect(showToast).toHaveBeenCalledWith('保存成功');
+    expect(toasts()).toContain('保存成功');
     expect(told).toHaveBeenCalledOnce();
     expect(stackNames()).toEqual(['/main', '/countdownPage']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(stackNames()).toEqual(['/main']);
-    bus.off('CountDownPage', told);
+    editorContext().bus.off('CountDownPage', told);
   });
 
   it('a user who has already left keeps the page they went back to', async () => {
@@ -124,16 +122,16 @@ describe('saving', () => {
   it('a store that refuses the record says "保存失败" and keeps the editor open', async () => {
     rewardVideo('noAds');
     const told = vi.fn();
-    bus.on('CountDownPage', told);
+    editorContext().bus.on('CountDownPage', told);
     const logic = open();
     logic.title.value = 'A';
     SpUtil._resetForTest();
     await logic.saveDigital();
-    expect(showToast).toHaveBeenCalledExactlyOnceWith('保存失败');
+    expect(toasts()).toEqual(['保存失败']);
     expect(told).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1500);
     expect(stackNames()).toEqual(['/main', '/countdownPage']);
-    bus.off('CountDownPage', told);
+    editorContext().bus.off('CountDownPage', told);
   });
 
   it('a video closed early saves nothing and says nothing', async () => {
@@ -142,6 +140,6 @@ describe('saving', () => {
     logic.title.value = 'A';
     await logic.saveDigital();
     expect(UserUtil.getCountDown()).toBeUndefined();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

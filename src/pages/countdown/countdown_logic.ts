@@ -1,11 +1,11 @@
 import { adoptStored } from '../../common/card_clock';
 import { countdownDays } from '../../common/card_days';
 import { CardStyleEditor } from '../../common/card_style_editor';
-import { Rx, showToast } from '../../framework';
+import type { PageContext } from '../../common/page_context';
+import { Rx } from '../../framework';
 import { countdownTextColors } from '../../model/card_palettes';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { DateRangeUtils } from '../../utils/date_range_utils';
-import { UserUtil } from '../../utils/user_util';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -20,8 +20,11 @@ export class CountdownLogic extends CardStyleEditor {
   readonly dayCount = new Rx('');
   protected readonly savedEvent = 'CountDownPage';
 
-  constructor(private readonly now: () => number = Date.now) {
-    super();
+  private readonly now: () => number;
+
+  constructor(ctx: PageContext & { now?: () => number }) {
+    super(ctx);
+    this.now = ctx.now ?? Date.now;
   }
 
   override onInit(): void {
@@ -30,7 +33,7 @@ export class CountdownLogic extends CardStyleEditor {
   }
 
   _getStyle(): void {
-    const style = adoptStored(this.countdownStyle, UserUtil.getCountDown());
+    const style = adoptStored(this.countdownStyle, this.ctx.user.getCountDown());
     this.title.value = style.title;
     this.date.value =
       style.date !== '' ? style.date : DateRangeUtils.formatDateStr(new Date(this.now() + dayMs));
@@ -58,7 +61,7 @@ export class CountdownLogic extends CardStyleEditor {
       // the name is checked only now, after the reward
       const title = this.title.peek();
       if (title === '') {
-        showToast('请输入事件名称');
+        this.ctx.overlay.showToast('请输入事件名称');
         return undefined;
       }
       const record = new SaveCountdownModel({
@@ -66,7 +69,7 @@ export class CountdownLogic extends CardStyleEditor {
         title,
         date: this.date.peek(),
       });
-      return UserUtil.saveCountDown(record);
+      return this.ctx.user.saveCountDown(record);
     });
   }
 }

@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openEditor, resetEditors, rewardVideo } from '../../common/testing/card_editor_fixture';
 import { Get } from '../../framework';
-import type * as overlay from '../../framework/overlay';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
+import {
+  editorContext,
+  openEditor,
+  resetEditors,
+  rewardVideo,
+} from '../../testing/card_editor_fixture';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { opacityLabel } from '../../widgets/opacity_slider';
 import { DigitalClockLogic } from './digital_clock_logic';
 
-vi.mock('../../framework/overlay', async (original) => ({
-  ...(await original<typeof overlay>()),
-  showToast: vi.fn(),
-}));
-
 const open = () =>
-  openEditor('/digitalClockPage', DigitalClockLogic, () => new DigitalClockLogic());
+  openEditor('/digitalClockPage', DigitalClockLogic, () => new DigitalClockLogic(editorContext()));
 
 beforeEach(async () => {
   await freshPreferences();

@@ -3,7 +3,6 @@ import { CardStyleEditor } from '../../common/card_style_editor';
 import { Rx } from '../../framework';
 import { clockTextColors } from '../../model/card_palettes';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
-import { UserUtil } from '../../utils/user_util';
 
 /** The digital-clock card's editor, with a live preview of the clock. */
 export class DigitalClockLogic extends CardStyleEditor {
@@ -23,7 +22,7 @@ export class DigitalClockLogic extends CardStyleEditor {
   }
 
   _getStyle(): void {
-    const style = adoptStored(this.clockStyle, UserUtil.getDigitalClock());
+    const style = adoptStored(this.clockStyle, this.ctx.user.getDigitalClock());
     this.selectLook(style);
     this.bgImage.value = style.bgImage;
     this.bgImage.refresh();
@@ -31,7 +30,7 @@ export class DigitalClockLogic extends CardStyleEditor {
 
   saveDigital(): Promise<void> {
     return this.saveBehindReward(() =>
-      UserUtil.saveDigitalClock(
+      this.ctx.user.saveDigitalClock(
         new SaveDigitalClockModel({ ...this.chosenLook(), bgImage: this.bgImage.peek() }),
       ),
     );

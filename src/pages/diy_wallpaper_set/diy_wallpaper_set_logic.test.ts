@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Get } from '../../framework';
 import { MemoryFileSystem, ScreenshotController, type WallpaperTarget } from '../../platform/services';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
-import { HomeLogic } from '../home/home_logic';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { DiyWallpaperSetLogic } from './diy_wallpaper_set_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
@@ -23,25 +22,30 @@ function setUp(
   const toasts: string[] = [];
   const capturer = { capture: vi.fn(options.capture ?? (async () => png)) };
   const capture = new ScreenshotController(capturer);
-  const logic = new DiyWallpaperSetLogic('#A9D0F5', capture, {
-    fs,
-    documentsDir: '/documents',
-    gallery: {
-      saveFile: async (path, name) => {
-        saved.push(`${path} ${name}`);
-        return { isSuccess: options.gallerySaves ?? true };
+  const ctx = fakePageContext({ arguments: '#A9D0F5' });
+  ctx.overlay.showToast = (t) => toasts.push(t);
+  const logic = new DiyWallpaperSetLogic({
+    ...ctx,
+    captureController: capture,
+    device: {
+      fs,
+      documentsDir: '/documents',
+      gallery: {
+        saveFile: async (path, name) => {
+          saved.push(`${path} ${name}`);
+          return { isSuccess: options.gallerySaves ?? true };
+        },
+        saveImage: async () => ({ isSuccess: false }),
       },
-      saveImage: async () => ({ isSuccess: false }),
-    },
-    setter: {
-      setWallpaperFromFile: async (path, target) => {
-        set.push({ path, target });
-        return options.setterAnswer ?? true;
+      setter: {
+        setWallpaperFromFile: async (path, target) => {
+          set.push({ path, target });
+          return options.setterAnswer ?? true;
+        },
+        setLiveWallpaper: async () => true,
       },
-      setLiveWallpaper: async () => true,
+      now: () => 1767225600123.9,
     },
-    toast: (t) => toasts.push(t),
-    now: () => 1767225600123.9,
   });
   const gate = vi.spyOn(logic, 'awaitReward').mockResolvedValue('rewarded');
   // the region is on screen
@@ -61,7 +65,7 @@ describe('DiyWallpaperSetLogic', () => {
       [undefined, ''],
       [42, ''],
     ] as const) {
-      const logic = new DiyWallpaperSetLogic(arg);
+      const logic = new DiyWallpaperSetLogic(fakePageContext({ arguments: arg }));
       logic.onInit();
       expect(logic.color).toBe(color);
       logic.onClose();
@@ -110,7 +114,7 @@ describe('DiyWallpaperSetLogic', () => {
     expect(t.capturer.capture).not.toHaveBeenCalled();
 
     const home = { downDiyWallpaper: vi.fn(async () => {}) };
-    Get.lazyPut(HomeLogic, () => home as unknown as HomeLogic);
+    Get.lazyPut(WallpaperActions, () => home as unknown as WallpaperActions);
     await t.logic.downWallpaper();
     expect(home.downDiyWallpaper).toHaveBeenCalledWith(png);
   });

@@ -1,19 +1,18 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
-import { nav, showToast } from '../../framework';
+import type { PageContext } from '../../common/page_context';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { directories } from '../../platform';
 import { type AppFileSystem, type GallerySaver, platform, ScreenshotController, type WallpaperSetter } from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
-import { HomeLogic } from '../home/home_logic';
 
 export interface DiyWallpaperSetDeps {
   fs: AppFileSystem;
   documentsDir: string;
   gallery: GallerySaver;
   setter: WallpaperSetter;
-  toast: (text: string) => void;
   now: () => number;
 }
 
@@ -24,32 +23,35 @@ function platformDeps(): DiyWallpaperSetDeps {
     documentsDir: directories.documents,
     gallery: p.gallerySaver,
     setter: p.wallpaperSetter,
-    toast: showToast,
     now: () => Date.now(),
   };
 }
 
+export interface DiyWallpaperSetContext extends PageContext {
+  captureController?: ScreenshotController;
+  device?: Partial<DiyWallpaperSetDeps>;
+}
+
 /** The DIY set page: a screen-sized solid colour, captured to PNG to save or set. */
-export class DiyWallpaperSetLogic extends AdBaseController {
+export class DiyWallpaperSetLogic extends AdBaseController<DiyWallpaperSetContext> {
   /** The colour text as the palette gave it; "" (white) before it is read. */
   color = '';
 
-  constructor(
-    private readonly arg: unknown = nav.arguments,
-    readonly captureController = new ScreenshotController(),
-    private readonly deps: Partial<DiyWallpaperSetDeps> = {},
-  ) {
-    super();
+  readonly captureController: ScreenshotController;
+
+  constructor(ctx: DiyWallpaperSetContext) {
+    super(ctx);
+    this.captureController = ctx.captureController ?? new ScreenshotController();
   }
 
   private get d(): DiyWallpaperSetDeps {
-    return { ...platformDeps(), ...this.deps };
+    return { ...platformDeps(), ...this.ctx.device };
   }
 
   override onInit(): void {
     super.onInit();
     // an argument that is not a text shows white rather than an error page
-    this.color = readRouteArg(Routes.diyWallpaperSetPage, this.arg);
+    this.color = readRouteArg(Routes.diyWallpaperSetPage, this.ctx.arguments);
   }
 
   /** PNG bytes of the coloured box at one pixel per design unit; null when refused or failed. */
@@ -67,20 +69,21 @@ export class DiyWallpaperSetLogic extends AdBaseController {
     const bytes = await this.capture();
     if (!bytes || this.isClosed) return;
     if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
-    const { fs, documentsDir, gallery, setter, toast, now } = this.d;
+    const { fs, documentsDir, gallery, setter, now } = this.d;
     try {
       const name = `${Math.floor(now())}.png`;
       const path = `${documentsDir}/${name}`;
       await fs.writeFile(path, bytes);
       if (!(await gallery.saveFile(path, name)).isSuccess) return;
-      if (await setter.setWallpaperFromFile(path, 'home', { goToHome: false })) toast('设置成功');
+      if (await setter.setWallpaperFromFile(path, 'home', { goToHome: false }))
+        this.ctx.overlay.showToast('设置成功');
     } catch (e) {
       LogUtil.e(`DIY set failed: ${String(e)}`);
     }
   }
 
   async downWallpaper(): Promise<void> {
-    const home = findLogic(HomeLogic, 'save DIY wallpaper');
+    const home = findLogic(WallpaperActions, 'save DIY wallpaper');
     if (!home) return;
     const bytes = await this.capture();
     if (!bytes || this.isClosed) return;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Get } from '../../framework';
 import { ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
-import { HomeLogic } from '../home/home_logic';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
+import type { MineRepository } from '../request/mine_repository';
 import { DynamicWallpaperSetLogic } from './dynamic_wallpaper_set_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const live = new DynamicsWallpaperModel({
   id: 20001n,
@@ -22,20 +22,21 @@ function setUp(arg: unknown) {
   const setLive = vi.fn(
     async (_url: string, _mayRestart: boolean, _onResult: (ok: boolean) => void) => {},
   );
-  const logic = new DynamicWallpaperSetLogic(arg, {
-    collectApi: () => ({
-      getIsWallpaper: async (body) => {
-        bodies.push(body);
-        return new ApiResponseResult(200, 'ok', { isCollect: true });
-      },
-      collectOrCancelWallpaper: async () => new ApiResponseResult(200, 'ok', { isCollect: false }),
-    }),
+  const collect = {
+    getIsWallpaper: async (body: RequestBody) => {
+      bodies.push(body);
+      return new ApiResponseResult(200, 'ok', { isCollect: true });
+    },
+    collectOrCancelWallpaper: async () => new ApiResponseResult(200, 'ok', { isCollect: false }),
+  } as unknown as MineRepository;
+  const logic = new DynamicWallpaperSetLogic({
+    ...fakePageContext({ arguments: arg, repositories: { mine: () => collect } }),
     isAndroid12: () => new Promise((r) => (answerSdk = r)),
     newSetWallpaperUtil: () => ({ setLiveWallpaper: setLive }),
   });
   const gate = vi.spyOn(logic, 'awaitReward').mockResolvedValue('rewarded');
   const home = { downDynamicWallpaper: vi.fn(async () => {}) };
-  Get.lazyPut(HomeLogic, () => home as unknown as HomeLogic);
+  Get.lazyPut(WallpaperActions, () => home as unknown as WallpaperActions);
   logic.onInit();
   return { logic, bodies, answerSdk: (f: boolean) => answerSdk(f), setLive, gate, home };
 }

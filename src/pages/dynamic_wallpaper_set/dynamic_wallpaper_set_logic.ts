@@ -1,38 +1,35 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { type CollectApi, CollectToggle } from '../../common/collect_toggle';
+import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
-import { nav } from '../../framework';
+import type { PageContext } from '../../common/page_context';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { RingsPlugin } from '../../plugin/rings_plugin';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
-import { HomeLogic } from '../home/home_logic';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 
-export interface DynamicWallpaperSetDeps {
-  collectApi?: () => CollectApi;
+export interface DynamicWallpaperSetContext extends PageContext {
   isAndroid12?: () => Promise<boolean>;
   newSetWallpaperUtil?: () => Pick<SetWallpaperUtil, 'setLiveWallpaper'>;
 }
 
 /** The live set page: a looping preview, collect, download and set as the live wallpaper. */
-export class DynamicWallpaperSetLogic extends AdBaseController {
+export class DynamicWallpaperSetLogic extends AdBaseController<DynamicWallpaperSetContext> {
   wallpaper: DynamicsWallpaperModel | undefined;
   /** The may-restart flag; false until the device channel answers. */
   isAndroid12 = false;
   private readonly collectToggle: CollectToggle;
 
-  constructor(
-    private readonly arg: unknown = nav.arguments,
-    private readonly deps: DynamicWallpaperSetDeps = {},
-  ) {
-    super();
-    this.wallpaper = readRouteArg(Routes.wallpaperDynamicSet, arg);
+  constructor(ctx: DynamicWallpaperSetContext) {
+    super(ctx);
+    this.wallpaper = readRouteArg(Routes.wallpaperDynamicSet, ctx.arguments);
     this.collectToggle = new CollectToggle(
       this,
       { id: this.wallpaper?.id ?? 0, wallpaperType: 2 },
-      deps.collectApi,
+      () => ctx.repositories.mine(),
+      (text) => ctx.overlay.showToast(text),
     );
   }
 
@@ -45,8 +42,8 @@ export class DynamicWallpaperSetLogic extends AdBaseController {
   }
 
   override onInit(): void {
-    this.wallpaper = readRouteArg(Routes.wallpaperDynamicSet, this.arg);
-    const ask = this.deps.isAndroid12 ?? (() => new RingsPlugin().getIsAndroid12());
+    this.wallpaper = readRouteArg(Routes.wallpaperDynamicSet, this.ctx.arguments);
+    const ask = this.ctx.isAndroid12 ?? (() => new RingsPlugin().getIsAndroid12());
     ask()
       .then((flag) => {
         if (!this.isClosed) this.isAndroid12 = flag;
@@ -66,7 +63,7 @@ export class DynamicWallpaperSetLogic extends AdBaseController {
 
   async setWallpaper(): Promise<void> {
     if ((await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
-    const util = this.deps.newSetWallpaperUtil?.() ?? new SetWallpaperUtil();
+    const util = this.ctx.newSetWallpaperUtil?.() ?? new SetWallpaperUtil();
     // the setter's overlay is the only answer the page gives
     await util
       .setLiveWallpaper(this.videoUrl, this.isAndroid12, () => {})
@@ -74,7 +71,7 @@ export class DynamicWallpaperSetLogic extends AdBaseController {
   }
 
   async downloadWallpaper(): Promise<void> {
-    await findLogic(HomeLogic, 'download live wallpaper')?.downDynamicWallpaper(
+    await findLogic(WallpaperActions, 'download live wallpaper')?.downDynamicWallpaper(
       this.videoUrl,
       this.wallpaper?.id ?? 0,
       this.wallpaper?.name ?? '',

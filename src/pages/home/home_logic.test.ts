@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Get } from '../../framework';
+import { Get, nav } from '../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { MainLogic } from '../main/main_logic';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { HomeLogic } from './home_logic';
@@ -10,22 +11,35 @@ import { AvatarPaperModel } from './model/avatar_paper_model';
 import { GroupPaperModel } from './model/group_paper_model';
 import { StaticWallpaperModel } from './model/static_wallpaper_model';
 
-const opened = vi.hoisted(() => [] as { name: string; arg: unknown }[]);
-vi.mock('../../routes/open_route', () => ({
-  toRoute: (name: string, arg?: unknown) => {
-    opened.push({ name, arg });
-    return Promise.resolve(undefined);
-  },
-}));
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
+const Blank = () => null;
+const routes = [
+  '/home',
+  '/wallpaperGroupPage',
+  '/wallpaperAvatarEmojiPage',
+  '/wallpaperDetails',
+  '/wallpaperSetPage',
+];
+/** The routes the taps opened over "/home", with their arguments. */
+const opened = () =>
+  nav.stack
+    .peekAll()
+    .slice(1)
+    .map((e) => ({ name: e.name, arg: e.arg }));
 
 beforeAll(async () => {
   await freshPreferences();
 });
+beforeEach(() => {
+  nav.setRoutes(routes.map((name) => ({ name, page: Blank })));
+  void nav.toNamed('/home');
+});
 afterEach(() => {
-  opened.length = 0;
+  nav.reset();
   Get.reset();
 });
+
+const home = (make: () => WallpaperRepository) =>
+  new HomeLogic(fakePageContext({ repositories: { wallpaper: make } }));
 
 const page = (list: readonly object[] | undefined, code = 200) =>
   new ApiResponseResult(code, 'msg', new ApiResponseListData(list?.length, list));
@@ -56,7 +70,7 @@ function repo(reply: (method: string) => Promise<unknown>) {
 describe('home loaders', () => {
   it('start with the hot list of class "1", one set, the hidden emoji card and the avatars', async () => {
     const r = repo(async () => page([]));
-    const logic = new HomeLogic({}, r.make);
+    const logic = home(r.make);
     Get.put(logic);
     await vi.waitFor(() => expect(Object.keys(r.calls)).toHaveLength(4));
     expect(r.calls).toEqual({
@@ -70,7 +84,7 @@ describe('home loaders', () => {
 
   it('take the list whatever the code and keep the urls of the hot list in order', async () => {
     const items = hot(3);
-    const logic = new HomeLogic({}, repo(async () => page(items, 500)).make);
+    const logic = home(repo(async () => page(items, 500)).make);
     await logic.getStaticWallpaper();
     expect(logic.staticList.peekAll()).toEqual(items);
     expect(logic.bannerUrls.peekAll()).toEqual(items.map((i) => i.url));
@@ -83,8 +97,7 @@ describe('home loaders', () => {
   ])('%s leaves every card as it was, silently', async (_, fail) => {
     const before = { hot: hot(2), group: [new GroupPaperModel({ name: 'g' })] };
     let failing = false;
-    const logic = new HomeLogic(
-      {},
+    const logic = home(
       repo((m) =>
         failing
           ? fail()
@@ -107,7 +120,7 @@ describe('home loaders', () => {
 
   it('drops a reply that arrives after the tab closed', async () => {
     let answer!: (v: unknown) => void;
-    const logic = new HomeLogic({}, repo(() => new Promise((r) => (answer = r))).make);
+    const logic = home(repo(() => new Promise((r) => (answer = r))).make);
     const loading = logic.getStaticWallpaper();
     logic._markClosed();
     answer(page(hot(5)));
@@ -118,7 +131,7 @@ describe('home loaders', () => {
 
 describe('home taps', () => {
   function loaded(n: number) {
-    const logic = new HomeLogic({}, repo(async () => page(hot(n))).make);
+    const logic = home(repo(async () => page(hot(n))).make);
     const set = vi.fn();
     logic.setWallpaper = set;
     return { logic, set, ready: logic.getStaticWallpaper() };
@@ -130,7 +143,7 @@ describe('home taps', () => {
     logic.setCurrentWallpaper();
     expect(set).toHaveBeenLastCalledWith('https://img.test/2.jpg');
     logic.onBannerTap(0);
-    expect(opened).toEqual([{ name: '/wallpaperSetPage', arg: logic.staticList.peekAll()[0] }]);
+    expect(opened()).toEqual([{ name: '/wallpaperSetPage', arg: logic.staticList.peekAll()[0] }]);
     logic.setCurrentWallpaper();
     expect(set).toHaveBeenLastCalledWith('https://img.test/0.jpg');
   });
@@ -146,26 +159,26 @@ describe('home taps', () => {
   });
 
   it('tiles go by title: "壁纸" switches the main tab, when there is one; the others open routes', () => {
-    const logic = new HomeLogic({}, repo(async () => page([])).make);
+    const logic = home(repo(async () => page([])).make);
     const [paper, group, avatar] = logic.homeCategoryList;
     expect(() => logic.onCategoryTap(paper!)).not.toThrow();
-    expect(opened).toEqual([]);
-    const main = Get.put(new MainLogic());
+    expect(opened()).toEqual([]);
+    const main = Get.put(new MainLogic(fakePageContext({ showOffer: () => 0 })));
     logic.onCategoryTap(paper!);
     expect(main.tabIndex.peek()).toBe(1);
     logic.onCategoryTap(group!);
     logic.onCategoryTap(avatar!);
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       { name: '/wallpaperGroupPage', arg: undefined },
       { name: '/wallpaperAvatarEmojiPage', arg: { type: 'avatar' } },
     ]);
   });
 
   it('an avatar opens its detail page with its kind', () => {
-    const logic = new HomeLogic({}, repo(async () => page([])).make);
+    const logic = home(repo(async () => page([])).make);
     const item = new AvatarPaperModel({ id: 7n });
     logic.toDetails(item, 'avatar');
-    expect(opened).toEqual([
+    expect(opened()).toEqual([
       { name: '/wallpaperDetails', arg: { type: 'avatar', wallPaper: item } },
     ]);
   });

@@ -1,35 +1,31 @@
 import { AdBaseController } from '../../common/ad_base_controller';
+import { findLogic } from '../../common/find_logic';
+import type { PageContext } from '../../common/page_context';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
+import { switchMainTab } from '../../common/switch_main_tab';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Rx, RxList } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
-import { RingsPlugin } from '../../plugin/rings_plugin';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
-import { GroMoreUtils } from '../../utils/gro_more_utils';
 import { LogUtil } from '../../utils/log_util';
-import { PermissionDialog } from '../../widgets/dialog/permission_dialog';
-import { PermissionSettingDialog } from '../../widgets/dialog/permission_setting_dialog';
-import { switchMainTab } from '../main/switch_main_tab';
-import { WallpaperRepository } from '../request/wallpaper_repository';
 import type { AvatarPaperModel } from './model/avatar_paper_model';
 import type { EmojiPaperModel } from './model/emoji_paper_model';
 import type { GroupPaperModel } from './model/group_paper_model';
 import { HomeCategoryItem } from './model/home_category_item';
 import type { StaticWallpaperModel } from './model/static_wallpaper_model';
-import {
-  platformActionDeps,
-  type WallpaperActionDeps,
-  WallpaperActions,
-} from './wallpaper_actions';
 
 /**
- * The home tab's controller and the holder of the wallpaper actions, which the other wallpaper
- * pages find here by type.
+ * The home tab's controller. Its wallpaper actions hand on to `WallpaperActions`, which the
+ * other wallpaper pages find by type.
  */
 export class HomeLogic extends AdBaseController {
   readonly adZoneKey = crypto.randomUUID();
   private _homeCategoryList?: readonly HomeCategoryItem[];
   /** The may-restart flag shown while a wallpaper is set. */
-  isAndroid12 = false;
+  get isAndroid12(): boolean {
+    return this.actions?.isAndroid12 ?? false;
+  }
   readonly isShowRewardAd = new Rx(false);
   /** What "设为壁纸" sets; only a tap on the carousel's middle card changes it. */
   readonly currentIndex = new Rx(2);
@@ -39,39 +35,14 @@ export class HomeLogic extends AdBaseController {
   /** Loaded for a card that is never shown. */
   readonly emojiList = new RxList<EmojiPaperModel>();
   readonly groupList = new RxList<GroupPaperModel>();
-  private readonly actions: WallpaperActions;
-  private readonly repository: () => WallpaperRepository;
 
-  constructor(
-    deps: Partial<WallpaperActionDeps> = {},
-    repository: () => WallpaperRepository = () => new WallpaperRepository(),
-  ) {
-    super();
-    this.repository = repository;
-    this.actions = new WallpaperActions({
-      ...platformActionDeps(),
-      showPermissionDialog: (title, text) => PermissionDialog.show(title, text).closed,
-      showPermissionSettingDialog: (name) =>
-        new Promise<boolean>((resolve) => {
-          const dialog = PermissionSettingDialog.show(name, resolve);
-          // A tap outside closes it without an answer: that is a "no".
-          void dialog.closed.then(() => resolve(false));
-        }),
-      awaitReward: () => this.awaitReward(),
-      isAndroid12: () => this.isAndroid12,
-      groupList: () => this.groupList.peekAll(),
-      ...deps,
-    });
+  /** The wallpaper actions, registered beside this controller; the home methods delegate. */
+  private get actions(): WallpaperActions | undefined {
+    return findLogic(WallpaperActions, 'wallpaper action');
   }
 
   override onInit(): void {
     super.onInit();
-    new RingsPlugin()
-      .getIsAndroid12()
-      .then((flag) => {
-        this.isAndroid12 = flag;
-      })
-      .catch((e: unknown) => LogUtil.e(`getIsAndroid12 failed: ${String(e)}`));
     void this.updateIsShowRewardAd();
     void this.getStaticWallpaper();
     void this.getGroupWallpaper();
@@ -96,15 +67,8 @@ export class HomeLogic extends AdBaseController {
     ]);
   }
 
-  async updateIsShowRewardAd(): Promise<void> {
-    try {
-      const show = await GroMoreUtils.isShowAd();
-      if (this.isClosed) return;
-      this.isShowRewardAd.value = show;
-      this.isShowRewardAd.refresh();
-    } catch (e) {
-      LogUtil.e(`isShowAd failed: ${String(e)}`);
-    }
+  updateIsShowRewardAd(): Promise<void> {
+    return updateShowAdFlag(this, this.isShowRewardAd, this.ctx.ads);
   }
 
   async getStaticWallpaper(): Promise<void> {
@@ -140,10 +104,12 @@ export class HomeLogic extends AdBaseController {
    */
   private async loadList<T>(
     what: string,
-    request: (r: WallpaperRepository) => Promise<ApiResponseResult<ApiResponseListData<T>>>,
+    request: (
+      r: ReturnType<PageContext['repositories']['wallpaper']>,
+    ) => Promise<ApiResponseResult<ApiResponseListData<T>>>,
   ): Promise<readonly T[] | undefined> {
     try {
-      const reply = await request(this.repository());
+      const reply = await request(this.ctx.repositories.wallpaper());
       if (this.isClosed) return undefined;
       return reply.data?.list;
     } catch (e) {
@@ -196,20 +162,21 @@ export class HomeLogic extends AdBaseController {
   }
 
   get isDownloading(): boolean {
-    return this.actions.isDownloading;
+    return this.actions?.isDownloading ?? false;
   }
 
   checkPermission = (onResult: (granted: boolean) => void | Promise<void>) =>
-    this.actions.checkPermission(onResult);
+    this.actions?.checkPermission(onResult);
   requestPermission = (onResult: (granted: boolean) => void | Promise<void>) =>
-    this.actions.requestPermission(onResult);
-  copyText = (text: string) => this.actions.copyText(text);
-  downAvatar = () => this.actions.downAvatar();
-  downWallpaper = (group: GroupPaperModel) => this.actions.downWallpaper(group);
+    this.actions?.requestPermission(onResult);
+  copyText = (text: string) => this.actions?.copyText(text);
+  downAvatar = () => this.actions?.downAvatar(() => this.groupList.peekAll());
+  downWallpaper = (group: GroupPaperModel) => this.actions?.downWallpaper(group);
   downWallpaperAll = (url: string, id: bigint | number, name: string) =>
-    this.actions.downWallpaperAll(url, id, name);
+    this.actions?.downWallpaperAll(url, id, name);
   downDynamicWallpaper = (videoUrl: string, id: bigint | number, name: string) =>
-    this.actions.downDynamicWallpaper(videoUrl, id, name);
-  downDiyWallpaper = (bytes: Uint8Array | null | undefined) => this.actions.downDiyWallpaper(bytes);
-  setWallpaper = (url: string) => this.actions.setWallpaper(url);
+    this.actions?.downDynamicWallpaper(videoUrl, id, name);
+  downDiyWallpaper = (bytes: Uint8Array | null | undefined) =>
+    this.actions?.downDiyWallpaper(bytes);
+  setWallpaper = (url: string) => this.actions?.setWallpaper(url);
 }

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { PublicConfig } from '../../common/public_config';
+import { switchMainTab } from '../../common/switch_main_tab';
 import { useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LoadAssetImage, LoadImage, SafeHtml } from '../../widgets';
 import { RewardFloatIcon } from '../../widgets/reward_float_icon';
 import { SearchBarRow } from '../../widgets/search_bar_row';
-import { switchMainTab } from '../main/switch_main_tab';
 import { HomeLogic } from './home_logic';
 import css from './home_page.module.css';
 import type { AvatarPaperModel } from './model/avatar_paper_model';

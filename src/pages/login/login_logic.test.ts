@@ -5,26 +5,18 @@ import { Get, nav, type RouteDef } from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { FakeWeChat } from '../../plugin/testing/fake_wechat';
+import { overlay } from '../../testing/fake_overlay';
+import { FakeWeChat } from '../../testing/fake_wechat';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { bus } from '../../utils/event_bus';
-import { overlay } from '../../utils/testing/fake_overlay';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
+import type { MineRepository } from '../request/mine_repository';
 import { VipCenterLogic } from '../vip_center/vip_center_logic';
 import { LoginLogic } from './login_logic';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
-const reminder = vi.hoisted(() => ({ shown: 0, agree: undefined as (() => void) | undefined }));
-vi.mock('../../widgets/dialog/login_dips_dialog', () => ({
-  LoginDipsDialog: {
-    show: (onAgree: () => void) => {
-      reminder.shown++;
-      reminder.agree = onAgree;
-      return { isOpen: true };
-    },
-  },
-}));
+let ctx = fakePageContext();
+const reminders = () => ctx.dialogs.shown.filter((d) => d === 'loginTips').length;
 
 // The stored token is sealed by the key store, which answers on its own time.
 const settled = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 5 });
@@ -52,7 +44,16 @@ const routes: RouteDef[] = [
     binding: () =>
       Get.lazyPut(
         LoginLogic,
-        () => new LoginLogic({ weChat: wechat, repository: () => ({ doWechatLogin: login }) }),
+        () =>
+          new LoginLogic({
+            ...ctx,
+            arguments: nav.arguments,
+            weChat: wechat,
+            repositories: {
+              ...ctx.repositories,
+              mine: () => ({ doWechatLogin: login }) as unknown as MineRepository,
+            },
+          }),
       ),
   },
 ];
@@ -68,8 +69,7 @@ async function openLogin(below: string[], arg?: unknown) {
 beforeEach(async () => {
   await freshPreferences();
   wechat = new FakeWeChat();
-  overlay.reset();
-  reminder.shown = 0;
+  ctx = fakePageContext({ bus });
   nav.setRoutes(routes);
   Get.put(
     new AppService({
@@ -183,9 +183,10 @@ describe('the agreement tick', () => {
   it('unticked, the reminder comes first; agreeing asks WeChat 200 ms later without a second tap', async () => {
     const { logic } = await openLogin(['/main']);
     logic.wechatLogin();
-    expect(reminder.shown).toBe(1);
+    expect(reminders()).toBe(1);
     expect(wechat.asked).toEqual([]);
-    reminder.agree!();
+    ctx.dialogs.tips!.answer(true);
+    await flush();
     expect(logic.isChecked.value).toBe(true);
     await vi.advanceTimersByTimeAsync(199);
     expect(wechat.asked).toEqual([]);
@@ -239,7 +240,7 @@ describe('where a login returns to', () => {
   it('"/vipCenter" closes the login first, then starts the VIP centre’s purchase 300 ms later', async () => {
     void nav.toNamed('/main');
     void nav.toNamed('/vipCenter');
-    const vip = Get.put(new VipCenterLogic());
+    const vip = Get.put(new VipCenterLogic(ctx));
     const pay = vi.spyOn(vip, 'payHandle').mockImplementation(async () => {
       expect(names()).toEqual(['/main', '/vipCenter']);
     });

@@ -1,36 +1,33 @@
+import { agreementTicked } from '../../common/agreement_gate';
 import { BaseController } from '../../common/base_controller';
+import { returnAfterLogin, storeLogin } from '../../common/login_success';
+import type { PageContext } from '../../common/page_context';
 import { WeChatAuthState } from '../../common/wechat_auth_state';
-import { nav, Rx, showError, showToast } from '../../framework';
+import { Rx } from '../../framework';
 import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
-import { MineRepository } from '../request/mine_repository';
-import { agreementTicked } from './agreement_gate';
-import { returnAfterLogin, storeLogin } from './login_success';
 
-export interface LoginLogicDeps {
-  weChat: Pick<WeChatSdk, 'authorize' | 'addListener' | 'clearListeners'>;
-  repository: () => Pick<MineRepository, 'doWechatLogin'>;
+export interface LoginContext extends PageContext {
+  weChat?: Pick<WeChatSdk, 'authorize' | 'addListener' | 'clearListeners'>;
 }
 
 /** The login page: WeChat login, or on to the phone login, both behind the agreement tick. */
-export class LoginLogic extends BaseController {
+export class LoginLogic extends BaseController<LoginContext> {
   readonly isChecked = new Rx(false);
-  readonly weChat: LoginLogicDeps['weChat'];
+  readonly weChat: NonNullable<LoginContext['weChat']>;
   backRoute = '';
   backCount = 1;
-  private readonly repository: LoginLogicDeps['repository'];
   private readonly authState = new WeChatAuthState();
   /** One login at a time: codes that arrive meanwhile are ignored. */
   private loggingIn = false;
 
-  constructor(deps: Partial<LoginLogicDeps> = {}) {
-    super();
-    this.weChat = deps.weChat ?? new WeChatSdk();
-    this.repository = deps.repository ?? (() => new MineRepository());
-    const args = readRouteArg(Routes.login, nav.arguments);
+  constructor(ctx: LoginContext) {
+    super(ctx);
+    this.weChat = ctx.weChat ?? new WeChatSdk();
+    const args = readRouteArg(Routes.login, ctx.arguments);
     this.backRoute = args.backRoute;
     this.backCount = args.backCount;
     this.isChecked.value = args.isChecked;
@@ -47,7 +44,7 @@ export class LoginLogic extends BaseController {
   }
 
   wechatLogin(): void {
-    if (!agreementTicked(this, this.isChecked, () => this.wechatLogin())) return;
+    if (!agreementTicked(this.ctx.dialogs, this, this.isChecked, () => this.wechatLogin())) return;
     void this.weChat.authorize({
       scope: 'snsapi_userinfo',
       state: this.authState.next(),
@@ -56,7 +53,7 @@ export class LoginLogic extends BaseController {
   }
 
   phoneLogin(): void {
-    if (!agreementTicked(this, this.isChecked, () => this.phoneLogin())) return;
+    if (!agreementTicked(this.ctx.dialogs, this, this.isChecked, () => this.phoneLogin())) return;
     void toRoute(Routes.phoneLogin, { backRoute: this.backRoute, backCount: this.backCount + 1 });
   }
 
@@ -68,7 +65,7 @@ export class LoginLogic extends BaseController {
     }
     const code = response.code;
     if (code === undefined || code === '') {
-      showError('微信授权失败');
+      this.ctx.overlay.showError('微信授权失败');
       return;
     }
     if (this.loggingIn) return;
@@ -81,13 +78,13 @@ export class LoginLogic extends BaseController {
 
   async doRealLogin(code: string): Promise<void> {
     try {
-      const reply = await this.repository().doWechatLogin({ code });
+      const reply = await this.ctx.repositories.mine().doWechatLogin({ code });
       if (this.isClosed) return;
       if (reply.code !== 200 || !reply.data) {
-        showToast(reply.code === 200 ? '登录失败' : reply.msg || '登录失败');
+        this.ctx.overlay.showToast(reply.code === 200 ? '登录失败' : reply.msg || '登录失败');
         return;
       }
-      await storeLogin(reply.data, 2);
+      await storeLogin(this.ctx, reply.data, 2);
       returnAfterLogin(this.routeId, this.backRoute, this.backCount);
     } catch (e) {
       LogUtil.e(`doWechatLogin failed: ${String(e)}`);

@@ -1,8 +1,8 @@
 import { useFind } from '../../framework';
+import { AgreementRow } from '../../widgets/agreement_row';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { AgreementRow } from './agreement_row';
-import { LoginBackdrop } from './login_backdrop';
+import { LoginBackdrop } from '../../widgets/login_backdrop';
 import { LoginLogic } from './login_logic';
 import css from './login_page.module.css';
 

@@ -1,14 +1,21 @@
+import { PayLogic } from '../../common/pay/pay_logic';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Get } from '../../framework';
-import { HomeLogic } from '../home/home_logic';
-import { MineLogic } from '../mine/mine_logic';
-import { WallpaperLogic } from '../wallpaper/wallpaper_logic';
+import { appContext } from '../context/app_context';
+import { HomeLogic } from '../home';
+import { MineLogic } from '../mine';
+import { WallpaperLogic } from '../wallpaper';
 import { MainLogic } from './main_logic';
+import { showNewcomerOffer } from './newcomer_offer';
 
+/** The main page's controllers, the three tabs' and the two every purchase and set page finds. */
 export const MainBinding = {
   dependencies(): void {
-    Get.lazyPut(MainLogic, () => new MainLogic());
-    Get.lazyPut(MineLogic, () => new MineLogic());
-    Get.lazyPut(HomeLogic, () => new HomeLogic());
-    Get.lazyPut(WallpaperLogic, () => new WallpaperLogic());
+    Get.lazyPut(MainLogic, () => new MainLogic({ ...appContext(), showOffer: showNewcomerOffer }));
+    Get.lazyPut(PayLogic, () => new PayLogic(appContext()));
+    Get.lazyPut(WallpaperActions, () => new WallpaperActions(appContext()));
+    Get.lazyPut(MineLogic, () => new MineLogic(appContext()));
+    Get.lazyPut(HomeLogic, () => new HomeLogic(appContext()));
+    Get.lazyPut(WallpaperLogic, () => new WallpaperLogic(appContext()));
   },
 };

@@ -1,43 +1,41 @@
+import { type GMCallback, GMResult, GMState } from 'qel_gm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppService } from '../../common/app_service';
+import type { AdFacade } from '../../common/page_context';
+import { PayLogic } from '../../common/pay/pay_logic';
+import { PayMethod } from '../../common/pay/pay_method';
 import { Get, nav } from '../../framework';
 import { type CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { type FakeApp, fakePageContext } from '../../testing/page_context';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserKeys, UserUtil } from '../../utils/user_util';
-import { PayLogic } from '../vip_center/pay_logic';
-import { PayMethod } from '../vip_center/pay_method';
 import { MainLogic } from './main_logic';
-import type { OfferDialogProps, StartFlowDeps } from './start_flow_controller';
+import type { OfferDialogProps } from './start_flow_controller';
 import { TaskType } from './task_type';
 
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
-const gm = vi.hoisted(() => ({
+const gm = {
   hit: false as boolean | undefined,
   refuse: false,
   /** The callbacks of the interstitials asked for, in order. */
-  shown: [] as ((r: { state: { name: string }; rewarded: null; cpm: null }) => void)[],
-}));
-vi.mock('qel_gm', () => ({
-  QelGm: {
-    instance: {
-      getHitFlagFromCache: async () => gm.hit,
-      showInterstitialGM: async (cb: (typeof gm.shown)[number]) => {
-        if (gm.refuse) return false;
-        gm.shown.push(cb);
-        return true;
-      },
-    },
+  shown: [] as GMCallback[],
+};
+const facade: AdFacade = {
+  getHitFlagFromCache: async () => gm.hit,
+  showRewardGM: async () => false,
+  showInterstitialGM: async (cb) => {
+    if (gm.refuse) return false;
+    gm.shown.push(cb);
+    return true;
   },
-}));
+};
 
 const flush = () => vi.waitFor(() => undefined).then(() => new Promise((r) => setTimeout(r, 0)));
-const finishAd = (i: number) =>
-  gm.shown[i]!({ state: { name: 'finish' }, rewarded: null, cpm: null });
+const finishAd = (i: number) => gm.shown[i]!(new GMResult({ id: 'ad', state: GMState.finish }));
 
 const trial = VipInfoListModel.fromJson({
   id: 1,
@@ -47,30 +45,42 @@ const trial = VipInfoListModel.fromJson({
 });
 const month = VipInfoListModel.fromJson({ id: 2, price: 19.9, durationDays: 30 });
 
-function start(over: Partial<StartFlowDeps> = {}) {
+interface Over {
+  isShowAd?: () => Promise<boolean>;
+  loadTaoCanInfo?: FakeApp['loadTaoCanInfo'];
+  login?: () => Promise<unknown>;
+}
+
+function start(over: Over = {}) {
   const journal: string[] = [];
   let offer: OfferDialogProps | undefined;
-  const flow: StartFlowDeps = {
-    isShowAd: async () => true,
-    getBusinessId: async () => 'biz-7',
-    showPrivacyNewDialog: async (onResult) => {
-      journal.push(`privacy (business id ${UserUtil.getBusinessId()})`);
-      privacyAnswer = onResult;
-    },
-    showOffer: (props) => {
+  const ctx = fakePageContext({
+    showOffer: (props: OfferDialogProps) => {
       journal.push(`offer (shown on ${SpUtil.getString(UserKeys.newcomerDialog)})`);
       offer = props;
       return 99;
     },
-    loadVipInfo: async () => journal.push('loadVipInfo'),
-    loadTaoCanInfo: async () => [[]],
-    login: async () => undefined,
-    ...over,
+    login: over.login ?? (async () => undefined),
+  });
+  ctx.ads.isShowAd = over.isShowAd ?? (async () => true);
+  ctx.ads.getBusinessId = async () => 'biz-7';
+  ctx.ads.gm = async () => facade;
+  ctx.dialogs.privacyConsent = async (onResult) => {
+    journal.push(`privacy (business id ${UserUtil.getBusinessId()})`);
+    privacyAnswer = onResult;
+    return false;
   };
+  ctx.app.loadVipInfo = async () => {
+    journal.push('loadVipInfo');
+    return undefined;
+  };
+  ctx.app.loadTaoCanInfo = over.loadTaoCanInfo ?? (async () => [[]]);
   const purchase = vi.fn(async () => {});
-  const pay = new PayLogic({ wechat: { addListener() {}, clearListeners() {} } as never });
+  const pay = Get.put(
+    new PayLogic({ ...ctx, wechat: { addListener() {}, clearListeners() {} } as never }),
+  );
   vi.spyOn(pay, 'purchase').mockImplementation(purchase);
-  const logic = Get.put(new MainLogic({ flow, payLogic: () => pay }));
+  const logic = Get.put(new MainLogic(ctx));
   journal.length = 0; // the membership load every main page starts with
   return { logic, journal, purchase, offer: () => offer };
 }
@@ -182,7 +192,7 @@ describe('the start-flow queue', () => {
 });
 
 describe('paying from the offer', () => {
-  async function offerShown(over: Partial<StartFlowDeps> = {}) {
+  async function offerShown(over: Over = {}) {
     gm.hit = true;
     await UserUtil.savePrivacyStatus(true);
     const started = start(over);

@@ -1,20 +1,12 @@
-import { QelGm } from 'qel_gm';
-
 import { FeedZones } from '../../common/feed_zones';
-import { Get, Rx, RxList } from '../../framework';
+import { MainTabs } from '../../common/switch_main_tab';
+import { Rx, RxList } from '../../framework';
 import { LogUtil } from '../../utils/log_util';
-import type { PayLogic } from '../vip_center/pay_logic';
-import { mainLogicDeps } from './main_deps';
-import { StartFlowController, type StartFlowDeps } from './start_flow_controller';
-
-export interface MainLogicDeps {
-  flow: StartFlowDeps;
-  payLogic: () => PayLogic;
-}
+import { StartFlowController } from './start_flow_controller';
 
 /**
  * The main tab page's controller: the tab shown, its first-time interstitials, the ad switch
- * and the start-up queue. It registers the payment controller for the main page's life.
+ * and the start-up queue.
  */
 export class MainLogic extends StartFlowController {
   readonly tabIndex = new Rx(0);
@@ -23,22 +15,14 @@ export class MainLogic extends StartFlowController {
   /** The feed zones' blocked state; every zone follows it. */
   readonly adsBlocked = FeedZones.adsBlocked;
 
-  constructor(private readonly deps: MainLogicDeps = mainLogicDeps()) {
-    super();
-  }
-
-  protected get flow(): StartFlowDeps {
-    return this.deps.flow;
-  }
-
   override onInit(): void {
     super.onInit();
     this.addDisposer(FeedZones.attach(this));
-    Get.put(this.deps.payLogic(), { owner: this.routeId });
-    void this.flow
+    this.addDisposer(MainTabs.attach(this.tabIndex));
+    void this.ctx.app
       .loadVipInfo()
       .catch((e: unknown) => LogUtil.e(`loadVipInfo failed: ${String(e)}`));
-    void this.flow
+    void this.ctx.ads
       .isShowAd()
       .then((show) => {
         if (!this.isClosed) this.adsBlocked.value = !show;
@@ -48,12 +32,6 @@ export class MainLogic extends StartFlowController {
 
   override onReady(): void {
     void this.startFlow();
-  }
-
-  /** The membership changed: the feed zones read it again, so a new member sees none. */
-  override updateVipInfo(): void {
-    super.updateVipInfo();
-    FeedZones.adsBlocked.refresh();
   }
 
   /** After a bottom-bar tap: the tab's interstitial, the first time it is chosen. */
@@ -76,7 +54,8 @@ export class MainLogic extends StartFlowController {
     onShow2: () => void,
     id: string,
   ): Promise<void> {
-    if ((await QelGm.instance.getHitFlagFromCache()) !== true && this.isVip.peek()) return;
+    if ((await (await this.ctx.ads.gm()).getHitFlagFromCache()) !== true && this.isVip.peek())
+      return;
     await super.showInterstitialAction(onFinish, onShow1, onShow2, id);
   }
 }

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { useFind, useWillPop } from '../../framework';
 import { exitApp } from '../../platform';
 import { ClickUtils } from '../../utils/click_utils';
-import { deferredView } from '../../widgets/deferred_view';
 import { LazyIndexedStack } from '../../widgets/lazy_indexed_stack';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { MineLogic } from '../mine/mine_logic';
+import { HomePage } from '../home';
+import { MineLogic, MinePage } from '../mine';
+import { WallpaperPage } from '../wallpaper';
 import { MainLogic } from './main_logic';
 import css from './main_page.module.css';
 
@@ -35,19 +36,15 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-// Each tab's code loads when the tab is first chosen, as its body is built then; the first
-// tab's comes with the page (`preloadFirstTab`).
-const tabViews = [
-  deferredView(async () => (await import('../home/home_page')).HomePage),
-  deferredView(async () => (await import('../wallpaper/wallpaper_page')).WallpaperPage),
-  deferredView(async () => {
-    const { MinePage } = await import('../mine/mine_page');
-    /** The mine page with the controller the main page registered for it. */
-    return function MineTab() {
-      return <MinePage logic={useFind(MineLogic)} />;
-    };
-  }),
-];
+/** The mine page with the controller the main page registered for it. */
+function MineTab() {
+  return <MinePage logic={useFind(MineLogic)} />;
+}
+
+// Each tab's code loads when the tab is first chosen, as its body is built then (the first
+// tab's comes with the page, `preloadFirstTab`): the tabs' pages load on first use.
+const tabViews = [HomePage, WallpaperPage, MineTab];
+const preloads = [HomePage.preload, WallpaperPage.preload, MinePage.preload];
 const tabNames = ['home', 'wallpaper', 'mine'];
 
 function TabBody({ name, children }: { name: string; children: ReactNode }) {
@@ -83,7 +80,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
           aria-selected={i === selected}
           className={`${css.item} ${i === selected ? css.selected : ''}`}
           // the tab's code starts loading with the press, before the tap has ended
-          onPointerDown={() => void tabViews[i]!.preload()}
+          onPointerDown={() => void preloads[i]!()}
           onClick={() => {
             logic.tabIndex.value = i;
             logic.showAd();
@@ -118,5 +115,5 @@ export const MainPage = Object.assign(
       </div>
     );
   },
-  { getTabs: () => tabs, getTabWidget, preloadFirstTab: () => tabViews[0]!.preload() },
+  { getTabs: () => tabs, getTabWidget, preloadFirstTab: HomePage.preload },
 );

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import { Rx, useCloseRoute } from '../../framework';
 import {
   MemberAgreementContent,
   showEnsureDialogBox,
 } from '../../widgets/dialog/ensure_dialog_box';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { MemberAgreementRow, VipCheck } from '../vip_center/member_agreement_row';
-import { PayMethod, removeTrailingZeros } from '../vip_center/pay_method';
+import { MemberAgreementRow, VipCheck } from '../../widgets/member_agreement_row';
 import css from './new_comer_welfare_dialog.module.css';
 import { newcomerOffer, type OfferDialogProps } from './start_flow_controller';
 

@@ -1,11 +1,12 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import type { VipListAnswer } from '../../common/app_service';
 import { findLogic } from '../../common/find_logic';
+import type { PageContext } from '../../common/page_context';
+import { PayLogic } from '../../common/pay/pay_logic';
+import type { PayMethod } from '../../common/pay/pay_method';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
+import { Routes } from '../../routes/app_routes';
+import { toRoute } from '../../routes/open_route';
 import { LogUtil } from '../../utils/log_util';
-import { UserUtil } from '../../utils/user_util';
-import { PayLogic } from '../vip_center/pay_logic';
-import type { PayMethod } from '../vip_center/pay_method';
 import { DialogOnceUtil } from './dialog_once_util';
 import { taskLabel, TaskType } from './task_type';
 
@@ -23,18 +24,12 @@ export interface OfferDialogProps {
   onPay: (payMethod: PayMethod) => Promise<void>;
 }
 
-/** The outside world of the queue: the ad switch, the two boxes, membership and login. */
-export interface StartFlowDeps {
-  isShowAd: () => Promise<boolean>;
-  getBusinessId: () => Promise<string>;
-  /** The consent box; its callback gets true once the user agreed. */
-  showPrivacyNewDialog: (onResult: (agreed: boolean) => void) => Promise<unknown>;
+/** The queue's context: the app's, with the offer the main page draws. */
+export interface StartFlowContext extends PageContext {
   /** Shows the offer as a dialog (not awaited); yields its route id. */
   showOffer: (props: OfferDialogProps) => number;
-  loadVipInfo: () => Promise<unknown>;
-  loadTaoCanInfo: (useCache: boolean) => Promise<VipListAnswer>;
   /** Opens the login page for the offer; yields the page's result (true: logged in). */
-  login: () => Promise<unknown>;
+  login?: () => Promise<unknown>;
 }
 
 /**
@@ -42,18 +37,18 @@ export interface StartFlowDeps {
  * or the consent box, then the newcomer offer. Each task starts the next from its own
  * completion callback, so a task that never completes ends the queue.
  */
-export abstract class StartFlowController extends AdBaseController {
+export abstract class StartFlowController extends AdBaseController<StartFlowContext> {
   readonly initialTasks: readonly TaskType[] = [TaskType.interstitialAd];
   private taskQueue: TaskType[] = [];
   /** The offer's purchase (login included) runs once at a time. */
   private offerPaying = false;
 
-  protected abstract get flow(): StartFlowDeps;
-
   async startFlow(): Promise<void> {
     if (this.taskQueue.length === 0) this.taskQueue = [...this.initialTasks];
-    this.taskQueue.push(UserUtil.getPrivacyStatus() ? TaskType.interstitialAd : TaskType.privacy);
-    const showAd = await this.flow.isShowAd().catch(() => false);
+    this.taskQueue.push(
+      this.ctx.user.getPrivacyStatus() ? TaskType.interstitialAd : TaskType.privacy,
+    );
+    const showAd = await this.ctx.ads.isShowAd().catch(() => false);
     const shownToday = await DialogOnceUtil.hasShownToday();
     if (this.isClosed) return;
     if (showAd && !shownToday) this.taskQueue.push(TaskType.newcomerDialog);
@@ -88,12 +83,12 @@ export abstract class StartFlowController extends AdBaseController {
         await this.showInterstitialAction(next, noop, noop, crypto.randomUUID());
         return;
       case TaskType.privacy:
-        if (UserUtil.getPrivacyStatus()) {
+        if (this.ctx.user.getPrivacyStatus()) {
           next();
           return;
         }
         await this.showPrivacyDialog(() => {
-          void this.flow.loadVipInfo();
+          void this.ctx.app.loadVipInfo();
           next();
         });
         return;
@@ -104,14 +99,14 @@ export abstract class StartFlowController extends AdBaseController {
   }
 
   async showPrivacyDialog(onAgreed: () => void): Promise<void> {
-    if (UserUtil.getPrivacyStatus()) {
+    if (this.ctx.user.getPrivacyStatus()) {
       onAgreed();
       return;
     }
-    const businessId = await this.flow.getBusinessId().catch(() => '');
-    await UserUtil.saveBusinessId(businessId);
+    const businessId = await this.ctx.ads.getBusinessId().catch(() => '');
+    await this.ctx.user.saveBusinessId(businessId);
     if (this.isClosed) return;
-    await this.flow.showPrivacyNewDialog((agreed) => {
+    await this.ctx.dialogs.privacyConsent((agreed) => {
       if (agreed) onAgreed();
     });
   }
@@ -130,7 +125,7 @@ export abstract class StartFlowController extends AdBaseController {
     }
     await DialogOnceUtil.markShownToday();
     if (this.isClosed) return;
-    const dialog = this.flow.showOffer({
+    const dialog = this.ctx.showOffer({
       onGiveUp,
       onPay: (payMethod) => this._toPay(payMethod, dialog),
     });
@@ -148,7 +143,7 @@ export abstract class StartFlowController extends AdBaseController {
         await findLogic(PayLogic, 'newcomer offer')?.purchase(product, payMethod, dialog);
         return;
       }
-      loggedIn = (await this.flow.login()) === true;
+      loggedIn = (await (this.ctx.login ?? loginForOffer)()) === true;
     } finally {
       this.offerPaying = false;
     }
@@ -157,11 +152,15 @@ export abstract class StartFlowController extends AdBaseController {
 
   /** The offer's product from the cached list, or from the server when nothing is cached. */
   private async findOfferProduct(): Promise<VipInfoListModel | undefined> {
-    const cached = offerProduct(UserUtil.getVipInfoListCache());
+    const cached = offerProduct(this.ctx.user.getVipInfoListCache());
     if (cached) return cached;
-    const [list] = await this.flow.loadTaoCanInfo(false);
+    const [list] = await this.ctx.app.loadTaoCanInfo(false);
     return list ? offerProduct(list) : undefined;
   }
 }
 
 function noop(): void {}
+
+function loginForOffer(): Promise<unknown> {
+  return toRoute(Routes.login, { backRoute: 'NewComerWelfare', backCount: 1 });
+}

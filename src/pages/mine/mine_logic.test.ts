@@ -1,5 +1,4 @@
 import { autorun } from 'mobx';
-import { QelGm } from 'qel_gm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
@@ -7,15 +6,15 @@ import { CustomerAsset } from '../../model/customer_asset';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import { UserInfo } from '../../model/user_info';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { bus } from '../../utils/event_bus';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
-import { MineLogic, type MineLogicDeps, vipDescribeOf } from './mine_logic';
+import { type MineDevice, MineLogic, vipDescribeOf } from './mine_logic';
 import { MineOtherType } from './mine_other_type';
 
 beforeEach(async () => {
   await freshPreferences();
-  vi.spyOn(QelGm.instance, 'getHitFlagFromCache').mockResolvedValue(false);
 });
 
 afterEach(() => {
@@ -23,19 +22,29 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(patch: Partial<MineLogicDeps> = {}) {
+function setup(patch: Partial<MineDevice> = {}) {
   const events: string[] = [];
   const routes: [string, unknown][] = [];
-  const dialog = { isOpen: true, close: vi.fn(() => void (dialog.isOpen = false)) };
+  const dialog = {
+    isOpen: true,
+    closed: Promise.resolve(),
+    close: vi.fn(() => void (dialog.isOpen = false)),
+  };
   let onSave: (() => void) | undefined;
-  const deps: MineLogicDeps = {
-    overlay: {
-      showLoading: (t) => events.push(`loading ${t}`),
-      showToast: (t) => events.push(`toast ${t}`),
-      showSuccess: (t) => events.push(`success ${t}`),
-      showError: (t) => events.push(`error ${t}`),
-      dismiss: () => events.push('dismiss'),
-    },
+  const ctx = fakePageContext({ bus });
+  ctx.overlay = {
+    showLoading: (t) => events.push(`loading ${t}`),
+    showToast: (t) => events.push(`toast ${t}`),
+    showSuccess: (t) => events.push(`success ${t}`),
+    showError: (t) => events.push(`error ${t}`),
+    dismiss: () => events.push('dismiss'),
+    dismissLoading: () => events.push('dismissLoading'),
+  };
+  ctx.dialogs.clientService = (save) => {
+    onSave = save;
+    return dialog;
+  };
+  const device: MineDevice = {
     cache: {
       loadApplicationCache: async () => 1536,
       formatSize: (n) => `${(n / 1024).toFixed(2)}K`,
@@ -48,20 +57,15 @@ function setup(patch: Partial<MineLogicDeps> = {}) {
     toRoute: ((name: string, arg?: unknown) => {
       routes.push([name, arg]);
       return Promise.resolve(undefined);
-    }) as MineLogicDeps['toRoute'],
-    showClientService: (save) => {
-      onSave = save;
-      return dialog;
-    },
+    }) as MineDevice['toRoute'],
     now: () => 1_700_000_000_123,
     delay: (ms) => {
       events.push(`wait ${ms}`);
       return Promise.resolve();
     },
-    isShowAd: async () => true,
     ...patch,
   };
-  const logic = Get.put(new MineLogic(deps));
+  const logic = Get.put(new MineLogic({ ...ctx, device }));
   return { logic, events, routes, dialog, save: () => onSave?.() };
 }
 

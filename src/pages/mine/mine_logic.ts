@@ -6,48 +6,40 @@ import { isLoggedInType } from '../../common/base_controller';
 import { adoptStored, CardClock } from '../../common/card_clock';
 import { countdownDays } from '../../common/card_days';
 import { saveClientServiceImage } from '../../common/client_service_image';
+import type { OpenDialog } from '../../common/dialogs';
+import type { PageContext } from '../../common/page_context';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { GlobalConfig } from '../../config/project_config/global_config';
-import { dismiss, Rx, showError, showLoading, showSuccess, showToast } from '../../framework';
+import { Rx } from '../../framework';
 import { SaveCountdownModel } from '../../model/save_countdown_model';
 import { SaveDigitalClockModel } from '../../model/save_digital_clock_model';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { AppCacheUtil } from '../../utils/app_cache_util';
-import { bus } from '../../utils/event_bus';
-import { GroMoreUtils } from '../../utils/gro_more_utils';
 import { LogUtil } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
-import { ClientServiceDialog, type DialogHandle } from '../../widgets/dialog';
 import { MineOtherType } from './mine_other_type';
 
-/** What the page's actions reach outside the controller; tests swap them. */
-export interface MineLogicDeps {
-  overlay: {
-    showLoading(text: string): void;
-    showToast(text: string): void;
-    showSuccess(text: string): void;
-    showError(text: string): void;
-    dismiss(): void;
-  };
+/** The mine page's own outside world, beside the app's context; tests swap parts of it. */
+export interface MineDevice {
   cache: Pick<typeof AppCacheUtil, 'loadApplicationCache' | 'formatSize' | 'clearApplicationCache'>;
   /** Saves the customer-service QR image into the gallery; yields whether it was saved. */
   saveClientServiceImage(extension: 'png'): Promise<boolean>;
   toRoute: typeof toRoute;
-  showClientService(onSave: () => void): Pick<DialogHandle, 'close' | 'isOpen'>;
   now(): number;
   delay(ms: number): Promise<void>;
-  isShowAd(): Promise<boolean>;
 }
 
-const defaultDeps: MineLogicDeps = {
-  overlay: { showLoading, showToast, showSuccess, showError, dismiss },
+export interface MineContext extends PageContext {
+  device?: Partial<MineDevice>;
+}
+
+const defaultDevice: MineDevice = {
   cache: AppCacheUtil,
   saveClientServiceImage,
   toRoute,
-  showClientService: (onSave) => ClientServiceDialog.show(onSave),
   now: Date.now,
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
-  isShowAd: () => GroMoreUtils.isShowAd(),
 };
 
 type PlainRoute =
@@ -73,7 +65,7 @@ export function vipDescribeOf(asset = UserUtil.getUserAsset()): string {
 }
 
 /** The mine tab: user header, the two live cards, services and cache clearing. */
-export class MineLogic extends AdBaseController {
+export class MineLogic extends AdBaseController<MineContext> {
   readonly adZoneKey = crypto.randomUUID();
   readonly clockStyle = new Rx(new SaveDigitalClockModel());
   readonly countdownStyle = new Rx(new SaveCountdownModel());
@@ -85,54 +77,50 @@ export class MineLogic extends AdBaseController {
   private stopClock?: () => void;
   private clearing = false;
   private savingImage = false;
-  private clientService?: Pick<DialogHandle, 'close' | 'isOpen'>;
+  private clientService?: OpenDialog;
   private readonly onClockSaved = () => this._getStyle();
   private readonly onCountdownSaved = () => this._getCountDownStyle();
 
-  constructor(private readonly deps: MineLogicDeps = defaultDeps) {
-    super();
+  private readonly deps: MineDevice;
+
+  constructor(ctx: MineContext) {
+    super(ctx);
+    this.deps = { ...defaultDevice, ...ctx.device };
   }
 
   override onInit(): void {
     this.stopClock = this.clock.start(this);
     this._getStyle();
     this._getCountDownStyle();
-    bus.on('DigitalClockPage', this.onClockSaved);
-    bus.on('CountDownPage', this.onCountdownSaved);
+    this.ctx.bus.on('DigitalClockPage', this.onClockSaved);
+    this.ctx.bus.on('CountDownPage', this.onCountdownSaved);
     this._ensureVipDescribe();
     void this.updateIsShowRewardAd();
     super.onInit();
   }
 
   override onClose(): void {
-    bus.off('DigitalClockPage', this.onClockSaved);
-    bus.off('CountDownPage', this.onCountdownSaved);
+    this.ctx.bus.off('DigitalClockPage', this.onClockSaved);
+    this.ctx.bus.off('CountDownPage', this.onCountdownSaved);
     this.stopClock?.();
     super.onClose();
   }
 
   _getStyle(): void {
-    adoptStored(this.clockStyle, UserUtil.getDigitalClock());
+    adoptStored(this.clockStyle, this.ctx.user.getDigitalClock());
   }
 
   _getCountDownStyle(): void {
-    adoptStored(this.countdownStyle, UserUtil.getCountDown());
+    adoptStored(this.countdownStyle, this.ctx.user.getCountDown());
   }
 
   _ensureVipDescribe(): void {
-    this.vipDescribe.value = vipDescribeOf();
+    this.vipDescribe.value = vipDescribeOf(this.ctx.user.getUserAsset());
     this.vipDescribe.refresh();
   }
 
-  async updateIsShowRewardAd(): Promise<void> {
-    try {
-      const show = await this.deps.isShowAd();
-      if (this.isClosed) return;
-      this.isShowRewardAd.value = show;
-      this.isShowRewardAd.refresh();
-    } catch (e) {
-      LogUtil.e(`isShowAd failed: ${String(e)}`);
-    }
+  updateIsShowRewardAd(): Promise<void> {
+    return updateShowAdFlag(this, this.isShowRewardAd, this.ctx.ads);
   }
 
   override updateLoginInfo(flag: boolean): void {
@@ -169,7 +157,7 @@ export class MineLogic extends AdBaseController {
   tapOther(type: MineOtherType): void {
     switch (type) {
       case MineOtherType.customerService:
-        this.clientService = this.deps.showClientService(() => void this._doRealSave());
+        this.clientService = this.ctx.dialogs.clientService(() => void this._doRealSave());
         break;
       case MineOtherType.feedBack:
         this.opened(this.deps.toRoute(Routes.feedback));
@@ -200,7 +188,8 @@ export class MineLogic extends AdBaseController {
   async onGetCacheSize(): Promise<void> {
     if (this.clearing) return;
     this.clearing = true;
-    const { overlay, cache } = this.deps;
+    const { cache } = this.deps;
+    const overlay = this.ctx.overlay;
     overlay.showLoading('缓存清理中...');
     try {
       const size = await cache.loadApplicationCache();
@@ -225,9 +214,9 @@ export class MineLogic extends AdBaseController {
     try {
       if (await this.deps.saveClientServiceImage('png')) {
         if (dialog?.isOpen) dialog.close();
-        this.deps.overlay.showSuccess('保存成功');
+        this.ctx.overlay.showSuccess('保存成功');
       } else {
-        this.deps.overlay.showError('保存失败');
+        this.ctx.overlay.showError('保存失败');
       }
     } finally {
       this.savingImage = false;

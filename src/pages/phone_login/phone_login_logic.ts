@@ -1,13 +1,13 @@
+import { agreementTicked } from '../../common/agreement_gate';
 import { BaseController } from '../../common/base_controller';
+import { returnAfterLogin, storeLogin } from '../../common/login_success';
+import type { PageContext } from '../../common/page_context';
 import { isPlausiblePhone, SmsCountdown } from '../../common/sms_countdown';
-import { nav, Rx, showToast } from '../../framework';
-import { MineRepository } from '../../pages/request/mine_repository';
+import { Rx } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { CommonUtils } from '../../utils/common_utils';
 import { LogUtil } from '../../utils/log_util';
-import { agreementTicked } from '../login/agreement_gate';
-import { returnAfterLogin, storeLogin } from '../login/login_success';
 
 /** Logs in with a mainland phone number and an SMS code. */
 export class PhoneLoginLogic extends BaseController {
@@ -28,11 +28,11 @@ export class PhoneLoginLogic extends BaseController {
   /** One login at a time: a second tap waits for the first answer. */
   private loggingIn = false;
 
-  constructor(private readonly repository = () => new MineRepository()) {
-    super();
+  constructor(ctx: PageContext) {
+    super(ctx);
     ({ backRoute: this.backRoute, backCount: this.backCount } = readRouteArg(
       Routes.phoneLogin,
-      nav.arguments,
+      ctx.arguments,
     ));
   }
 
@@ -44,17 +44,17 @@ export class PhoneLoginLogic extends BaseController {
   async getCode(): Promise<void> {
     const phone = this.phone.peek();
     if (phone === '' || !CommonUtils.isValidChinesePhoneNumber(phone)) {
-      showToast('请输入正确手机号');
+      this.ctx.overlay.showToast('请输入正确手机号');
       return;
     }
     this.canSendCode.value = false;
     try {
-      const reply = await this.repository().sendMobileCode({ phone });
+      const reply = await this.ctx.repositories.mine().sendMobileCode({ phone });
       if (this.isClosed) return;
       if (reply.code === 200) {
         this._startTimer();
       } else {
-        showToast(reply.msg || '验证码发送失败');
+        this.ctx.overlay.showToast(reply.msg || '验证码发送失败');
         this.canSendCode.value = true;
       }
     } catch (e) {
@@ -68,27 +68,27 @@ export class PhoneLoginLogic extends BaseController {
   }
 
   async goLogin(): Promise<void> {
-    if (!agreementTicked(this, this.isChecked, () => void this.goLogin())) return;
+    if (!agreementTicked(this.ctx.dialogs, this, this.isChecked, () => void this.goLogin())) return;
     const phone = this.phone.peek();
     const code = this.code.peek();
     if (phone === '' || code === '') {
-      showToast('请输入手机号和验证码');
+      this.ctx.overlay.showToast('请输入手机号和验证码');
       return;
     }
     if (!CommonUtils.isValidChinesePhoneNumber(phone)) {
-      showToast('请输入正确手机号');
+      this.ctx.overlay.showToast('请输入正确手机号');
       return;
     }
     if (this.loggingIn) return;
     this.loggingIn = true;
     try {
-      const reply = await this.repository().doMobileLogin({ phone, code });
+      const reply = await this.ctx.repositories.mine().doMobileLogin({ phone, code });
       if (this.isClosed) return;
       if (reply.code !== 200 || !reply.data) {
-        showToast(reply.code === 200 ? '登录失败' : reply.msg || '登录失败');
+        this.ctx.overlay.showToast(reply.code === 200 ? '登录失败' : reply.msg || '登录失败');
         return;
       }
-      await storeLogin(reply.data, 3);
+      await storeLogin(this.ctx, reply.data, 3);
       returnAfterLogin(this.routeId, this.backRoute, this.backCount);
     } catch (e) {
       console.error(`doMobileLogin cache : ${String(e)}`);

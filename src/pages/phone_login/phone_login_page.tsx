@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { useFind } from '../../framework';
+import { AgreementRow } from '../../widgets/agreement_row';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { blurOutsideInputs } from '../../widgets/input_focus';
+import { LoginBackdrop } from '../../widgets/login_backdrop';
 import { PhoneCodeForm } from '../../widgets/phone_code_form';
-import { AgreementRow } from '../login/agreement_row';
-import { LoginBackdrop } from '../login/login_backdrop';
 import { PhoneLoginLogic } from './phone_login_logic';
 import css from './phone_login_page.module.css';
 

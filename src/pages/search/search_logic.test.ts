@@ -1,16 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiResponseResult } from '../../network/api_response_result';
+import { overlay } from '../../testing/fake_overlay';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { SpUtil } from '../../utils/sp_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../home/model/wallpaper_search_result_model';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { afterChipSearch, afterTypedSearch } from './search_history';
 import { SearchLogic } from './search_logic';
 
-const toasts: string[] = [];
-vi.mock('../../framework/overlay', () => ({ showToast: (t: string) => toasts.push(t) }));
+const toasts = () => overlay.shown('toast');
 
 describe('search history', () => {
   it.each([
@@ -40,7 +41,6 @@ function searchResult(name: string) {
 
 describe('SearchLogic', () => {
   beforeEach(async () => {
-    toasts.length = 0;
     await freshPreferences();
   });
 
@@ -62,7 +62,7 @@ describe('SearchLogic', () => {
         }),
       getStaticWallpaperList: async () => new ApiResponseResult(200, '', undefined),
     } as unknown as WallpaperRepository;
-    const logic = new SearchLogic(() => repo);
+    const logic = new SearchLogic(fakePageContext({ repositories: { wallpaper: () => repo } }));
     logic.onInit();
     return { logic, pending };
   }
@@ -82,7 +82,7 @@ describe('SearchLogic', () => {
   it('an empty field searches nothing; a refused search keeps the old results', async () => {
     const { logic, pending } = setUp();
     logic.submit();
-    expect(toasts).toEqual(['搜索内容不能为空']);
+    expect(toasts()).toEqual(['搜索内容不能为空']);
     expect(pending).toHaveLength(0);
 
     logic.clickSearchHistory('sun');
@@ -92,7 +92,7 @@ describe('SearchLogic', () => {
     await pending[1]!.answer(
       new ApiResponseResult<WallpaperSearchResultModel>(400, 'keyword is required'),
     );
-    expect(toasts).toContain('keyword is required');
+    expect(toasts()).toContain('keyword is required');
     expect(logic.searchResult.peek().staticWallpaperList[0]!.name).toBe('sun 1');
   });
 

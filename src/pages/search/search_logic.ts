@@ -1,11 +1,8 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Rx, RxList, showToast } from '../../framework';
+import { Rx, RxList } from '../../framework';
 import type { StaticWallpaperModel } from '../../pages/home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../../pages/home/model/wallpaper_search_result_model';
-import { WallpaperRepository } from '../../pages/request/wallpaper_repository';
 import { SpUtil } from '../../utils/sp_util';
-import { UserUtil } from '../../utils/user_util';
-import { ConfirmDialog } from '../../widgets/dialog/confirm_dialog';
 import { afterChipSearch, afterTypedSearch } from './search_history';
 
 /** How the result pages slide to `currentTab`. */
@@ -29,10 +26,6 @@ export class SearchLogic extends AdBaseController {
   /** Only the latest search's reply is shown. */
   private searches = 0;
 
-  constructor(private readonly repository = () => new WallpaperRepository()) {
-    super();
-  }
-
   override onInit(): void {
     super.onInit();
     this.historyList.addAll(SpUtil.getStringList('searchHistory'));
@@ -55,7 +48,7 @@ export class SearchLogic extends AdBaseController {
   submit(): void {
     const text = this.text.peek();
     if (text === '') {
-      showToast('搜索内容不能为空');
+      this.ctx.overlay.showToast('搜索内容不能为空');
       return;
     }
     this.searchContent(text);
@@ -98,28 +91,30 @@ export class SearchLogic extends AdBaseController {
   private storeHistory(list: string[]): void {
     this.historyList.value = list;
     this.historyList.refresh();
-    void UserUtil.saveSearchHistory(list);
+    void this.ctx.user.saveSearchHistory(list);
   }
 
   async request(): Promise<void> {
     const id = ++this.searches;
     try {
-      const reply = await this.repository().getSearchWallpaper({ keyword: this.keyword.peek() });
+      const reply = await this.ctx.repositories
+        .wallpaper()
+        .getSearchWallpaper({ keyword: this.keyword.peek() });
       if (this.isClosed || id !== this.searches) return;
       if (reply.code === 200) {
         this.searchResult.value = reply.data ?? new WallpaperSearchResultModel();
         this.searchResult.refresh();
       } else {
-        showToast(reply.msg ?? '');
+        this.ctx.overlay.showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed && id === this.searches) showToast(errorText(e));
+      if (!this.isClosed && id === this.searches) this.ctx.overlay.showToast(errorText(e));
     }
   }
 
   async getHotPaper(): Promise<void> {
     try {
-      const reply = await this.repository().getStaticWallpaperList({
+      const reply = await this.ctx.repositories.wallpaper().getStaticWallpaperList({
         classId: 1,
         page: 1,
         pageSize: 50,
@@ -129,26 +124,25 @@ export class SearchLogic extends AdBaseController {
         this.hotList.value = reply.data?.list ?? [];
         this.hotList.refresh();
       } else {
-        showToast(reply.msg ?? '');
+        this.ctx.overlay.showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed) showToast(errorText(e));
+      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e));
     }
   }
 
-  clearHistory(): void {
-    ConfirmDialog.show({
+  async clearHistory(): Promise<void> {
+    const clear = await this.ctx.dialogs.confirm({
       title: '温馨提示',
       content: '是否清空历史搜索记录',
       confirmTitle: '确认',
       confirmTitleColor: '#1693FF',
       cancelTitle: '取消',
       cancelTitleColor: '#1693FF',
-      onConfirm: () => {
-        void UserUtil.clearSearchHistory();
-        this.historyList.clear();
-        this.historyList.refresh();
-      },
     });
+    if (!clear || this.isClosed) return;
+    void this.ctx.user.clearSearchHistory();
+    this.historyList.clear();
+    this.historyList.refresh();
   }
 }

@@ -8,11 +8,10 @@ import { Get, type Navigator } from '../../framework';
 import { CustomerAsset } from '../../model/customer_asset';
 import { UserInfo } from '../../model/user_info';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { UserUtil } from '../../utils/user_util';
 import { SplashLogic, splashWatchdogMs } from './splash_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 interface Run {
   /** What QelGm.init does: yield a flag, throw, or ask for consent first. */
@@ -69,22 +68,23 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
     offAllNamed: vi.fn(async (name: string) => void events.push(name)),
     prefetch: vi.fn(async () => undefined),
   } as unknown as Navigator;
-  const logic = Get.put(
-    new SplashLogic({
+  const ctx = fakePageContext({
+    splash: {
       gm: async () => gm as never,
       wechat: () => ({ register }),
       mine: async () => ({ touristLogin }),
-      appService: () => ({ loadVipInfo }),
-      showPrivacy: async (onResult) => {
-        events.push(
-          `consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`,
-        );
-        onResult(true);
-        return true;
-      },
       navigator,
-    }),
-  );
+    },
+  });
+  ctx.app.loadVipInfo = loadVipInfo;
+  ctx.dialogs.privacyConsent = async (onResult) => {
+    events.push(
+      `consent box (business id "${logic.businessId.value}", stored "${UserUtil.getBusinessId()}")`,
+    );
+    onResult(true);
+    return true;
+  };
+  const logic = Get.put(new SplashLogic(ctx));
   current = events;
   const send = (state: GMState) => splashCallback!(new GMResult({ id: 's', state }));
   return {

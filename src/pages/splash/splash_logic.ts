@@ -1,7 +1,7 @@
 import type { GmExtrasOptions, GMResult, PrivacyCallback, QelGm } from 'qel_gm';
 
 import { AdBaseController } from '../../common/ad_base_controller';
-import { AppService } from '../../common/app_service';
+import type { BaseContext } from '../../common/page_context';
 import { appName } from '../../config/project_config/app_name';
 import { BuildSettings } from '../../config/project_config/build_settings';
 import { GlobalConfig } from '../../config/project_config/global_config';
@@ -11,8 +11,6 @@ import { WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { LogUtil } from '../../utils/log_util';
 import { loadQelGm } from '../../utils/qel_gm_loader';
-import { UserUtil } from '../../utils/user_util';
-import { showPrivacyNewDialog } from '../../widgets/dialog/privacy_template_box';
 import type { MineRepository } from '../request/mine_repository';
 
 /**
@@ -28,31 +26,32 @@ export interface SplashDeps {
   gm: () => Promise<Gm>;
   wechat: () => Pick<WeChatSdk, 'register'>;
   mine: () => Promise<Pick<MineRepository, 'touristLogin'>>;
-  appService: () => Pick<AppService, 'loadVipInfo'>;
-  showPrivacy: (onResult: (agreed: boolean) => void) => Promise<boolean>;
   navigator: Navigator;
+}
+
+/** The splash is drawn from the first bundle: its repository loads with the first request. */
+export interface SplashContext extends BaseContext {
+  splash?: Partial<SplashDeps>;
 }
 
 const defaults: SplashDeps = {
   gm: async () => (await loadQelGm()).QelGm.instance,
   wechat: () => new WeChatSdk(),
   mine: async () => new (await import('../request/mine_repository')).MineRepository(),
-  appService: () => AppService.instance,
-  showPrivacy: showPrivacyNewDialog,
   navigator: nav,
 };
 
 /** The start-up sequence: configuration, ads with consent, splash ad, guest login, "/main". */
-export class SplashLogic extends AdBaseController {
+export class SplashLogic extends AdBaseController<SplashContext> {
   readonly businessId = new Rx('');
   private readonly deps: SplashDeps;
   private wentHome = false;
   private mine: ReturnType<SplashDeps['mine']> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(deps: Partial<SplashDeps> = {}) {
-    super();
-    this.deps = { ...defaults, ...deps };
+  constructor(ctx: SplashContext) {
+    super(ctx);
+    this.deps = { ...defaults, ...ctx.splash };
     this.addDisposer(() => clearTimeout(this.watchdog));
   }
 
@@ -79,7 +78,7 @@ export class SplashLogic extends AdBaseController {
     void import('../request/pay_repository').catch(() => undefined);
     this.mine = mine;
     const { versionName } = await packageInfo();
-    this.businessId.value = UserUtil.getBusinessId();
+    this.businessId.value = this.ctx.user.getBusinessId();
     const config = GlobalConfig.projectConfig;
     const { AppConfigs, CsjConfigs } = await loadQelGm();
     const appConfigs = new AppConfigs({
@@ -93,7 +92,7 @@ export class SplashLogic extends AdBaseController {
     const csjConfigs = new CsjConfigs(BuildSettings.adNetworkIds());
     const options: GmExtrasOptions = {
       umKey: BuildSettings.umKey(),
-      isVip: AppService.isVip,
+      isVip: this.ctx.app.isVip,
       ttaList: true,
     };
     let mayShowAds = false;
@@ -104,7 +103,7 @@ export class SplashLogic extends AdBaseController {
       LogUtil.e(`QelGm.init failed: ${String(e)}`);
     }
     if (this.isClosed) return;
-    if (mayShowAds && !AppService.isVip) await this._runNextAdStep();
+    if (mayShowAds && !this.ctx.app.isVip) await this._runNextAdStep();
     else void this._toHome();
   }
 
@@ -112,8 +111,8 @@ export class SplashLogic extends AdBaseController {
   private readonly onPrivacy: PrivacyCallback = async (businessId) => {
     LogUtil.d(`onShowPrivacyDialogIfNeeded businessId: ${businessId}`);
     this.businessId.value = businessId;
-    await UserUtil.saveBusinessId(businessId);
-    return this.deps.showPrivacy((agreed) => {
+    await this.ctx.user.saveBusinessId(businessId);
+    return this.ctx.dialogs.privacyConsent((agreed) => {
       if (agreed !== true) return;
       this.deps
         .gm()
@@ -169,22 +168,22 @@ export class SplashLogic extends AdBaseController {
     this.wentHome = true;
     clearTimeout(this.watchdog);
     void this.deps.wechat().register(BuildSettings.wechatAppId());
-    if ((await UserUtil.getDeviceOAID()) === '') {
+    if ((await this.ctx.user.getDeviceOAID()) === '') {
       let oaid: string | undefined;
       try {
         oaid = await (await this.deps.gm()).getOAIDFromCache();
       } catch (e) {
         LogUtil.e(`getOAIDFromCache failed: ${String(e)}`);
       }
-      void UserUtil.saveDeviceOAID(oaid ?? '');
+      void this.ctx.user.saveDeviceOAID(oaid ?? '');
     }
     await this._nextStep();
   }
 
   async _nextStep(): Promise<void> {
-    if (UserUtil.getToken() === '') await this.touristLogin();
+    if (this.ctx.user.getToken() === '') await this.touristLogin();
     try {
-      await this.deps.appService().loadVipInfo();
+      await this.ctx.app.loadVipInfo();
     } catch (e) {
       LogUtil.e(`loadVipInfo failed: ${String(e)}`);
     }
@@ -196,7 +195,10 @@ export class SplashLogic extends AdBaseController {
     try {
       const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([UserUtil.saveUserInfo(reply.data), UserUtil.saveToken(reply.data.token)]);
+      await Promise.all([
+        this.ctx.user.saveUserInfo(reply.data),
+        this.ctx.user.saveToken(reply.data.token),
+      ]);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }

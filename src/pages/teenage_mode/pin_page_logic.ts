@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { type FocusNode, showToast, type TextEditingController } from '../../framework';
+import { type FocusNode, type TextEditingController } from '../../framework';
 import { makePinFields } from './pin_fields';
 import { returnToMain, storeTeenageMode, teenageSaveFailedText } from './teenage_mode_store';
 
@@ -28,21 +28,21 @@ export abstract class PinPageLogic extends AdBaseController {
   ): Promise<void> {
     if (this.saving) return;
     if (pin !== expected) {
-      showToast(wrongText);
+      this.ctx.overlay.showToast(wrongText);
       this.pinController.clear();
       return;
     }
     this.focusNode.unfocus();
     this.saving = true;
     try {
-      const stored = await storeTeenageMode(change.on, change.newPin);
+      const stored = await storeTeenageMode(this.ctx, change.on, change.newPin);
       if (this.isClosed) return;
       if (!stored) {
-        showToast(teenageSaveFailedText);
+        this.ctx.overlay.showToast(teenageSaveFailedText);
         this.pinController.clear();
         return;
       }
-      if (change.doneText) showToast(change.doneText);
+      if (change.doneText) this.ctx.overlay.showToast(change.doneText);
       returnToMain();
     } finally {
       this.saving = false;

@@ -1,43 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Get, nav, type RouteDef, showToast } from '../../framework';
+import { Get, nav, type RouteDef, type Type } from '../../framework';
 import { MemoryPreferencesBackend } from '../../platform';
 import { Routes } from '../../routes/app_routes';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { LogUtil } from '../../utils/log_util';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
-import { ConfirmPwdBinding } from './confirm_pwd/confirm_pwd_binding';
 import { ConfirmPwdLogic } from './confirm_pwd/confirm_pwd_logic';
-import { OpenOrCloseTeenageModeBinding } from './open_or_close_teenage_mode/open_or_close_teenage_mode_binding';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode/open_or_close_teenage_mode_logic';
 import { SetPwdBinding } from './set_pwd/set_pwd_binding';
 import { SetPwdLogic } from './set_pwd/set_pwd_logic';
-import { ShowTeenageBinding } from './show_teenage/show_teenage_binding';
 import { ShowTeenageLogic } from './show_teenage/show_teenage_logic';
-import { TeenageModeBinding } from './teenage_mode/teenage_mode_binding';
 import { TeenageModeLogic } from './teenage_mode/teenage_mode_logic';
 
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
-vi.mock('../../framework/overlay', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showSuccess: vi.fn(),
-  showError: vi.fn(),
-}));
+let ctx = fakePageContext({ showOffer: () => 0 });
 
 const Page = () => null;
-const routes: RouteDef[] = [
-  { name: Routes.main, page: Page, binding: () => Get.lazyPut(MainLogic, () => new MainLogic()) },
-  { name: Routes.teenageMode, page: Page, binding: TeenageModeBinding.dependencies },
-  { name: Routes.setPwd, page: Page, binding: SetPwdBinding.dependencies },
-  { name: Routes.confirmPwd, page: Page, binding: ConfirmPwdBinding.dependencies },
-  {
-    name: Routes.openOrCloseTeenageMode,
+/** Each route's controller, made as its binding makes it, with the test's context. */
+function route<T>(name: string, type: Type<T>, make: (c: typeof ctx) => T): RouteDef {
+  return {
+    name,
     page: Page,
-    binding: OpenOrCloseTeenageModeBinding.dependencies,
-  },
-  { name: Routes.showTeenage, page: Page, binding: ShowTeenageBinding.dependencies },
+    binding: () => Get.lazyPut(type, () => make({ ...ctx, arguments: nav.arguments })),
+  };
+}
+const routes: RouteDef[] = [
+  route(Routes.main, MainLogic, (c) => new MainLogic(c)),
+  route(Routes.teenageMode, TeenageModeLogic, (c) => new TeenageModeLogic(c)),
+  { name: Routes.setPwd, page: Page, binding: SetPwdBinding.dependencies },
+  route(Routes.confirmPwd, ConfirmPwdLogic, (c) => new ConfirmPwdLogic(c)),
+  route(
+    Routes.openOrCloseTeenageMode,
+    OpenOrCloseTeenageModeLogic,
+    (c) => new OpenOrCloseTeenageModeLogic(c),
+  ),
+  route(Routes.showTeenage, ShowTeenageLogic, (c) => new ShowTeenageLogic(c)),
 ];
 
 /** A store whose writes of chosen keys fail, recording the order of every write. */
@@ -52,7 +51,7 @@ class FlakyBackend extends MemoryPreferencesBackend {
 }
 
 let backend: FlakyBackend;
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = () => ctx.shown.shown('toast');
 const stack = () => nav.stack.peekAll().map((e) => e.name);
 const open = (name: string, arg?: unknown) => void nav.toNamed(name, arg);
 
@@ -72,7 +71,9 @@ function fromMain(name: string, arg?: unknown) {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  ctx = fakePageContext({ showOffer: () => 0 });
+  // the main page's start-up queue stops at its first ad
+  ctx.ads.ending = 'refused';
   nav.setRoutes(routes);
 });
 afterEach(() => {

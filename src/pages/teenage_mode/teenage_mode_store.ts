@@ -1,8 +1,6 @@
-import { Get, nav } from '../../framework';
+import type { BaseContext } from '../../common/page_context';
+import { nav } from '../../framework';
 import { Routes } from '../../routes/app_routes';
-import { bus } from '../../utils/event_bus';
-import { UserUtil } from '../../utils/user_util';
-import { MainLogic } from '../main/main_logic';
 
 /** Shown when the switch or the PIN could not be stored; nothing has changed then. */
 export const teenageSaveFailedText = '保存失败，请重试';
@@ -12,16 +10,20 @@ export const teenageSaveFailedText = '保存失败，请重试';
  * Either both hold or neither: a failed write puts back what the store held before, so the
  * mode is never on with a PIN that was not kept.
  */
-export async function storeTeenageMode(on: boolean, newPin?: string): Promise<boolean> {
-  const oldOn = UserUtil.getTeenageModeOnOff();
-  const oldPin = UserUtil.getTeenageModePwd();
-  if (newPin !== undefined && !(await UserUtil.saveTeenageModePwd(newPin))) {
-    await UserUtil.saveTeenageModePwd(oldPin);
+export async function storeTeenageMode(
+  { user, bus }: Pick<BaseContext, 'user' | 'bus'>,
+  on: boolean,
+  newPin?: string,
+): Promise<boolean> {
+  const oldOn = user.getTeenageModeOnOff();
+  const oldPin = user.getTeenageModePwd();
+  if (newPin !== undefined && !(await user.saveTeenageModePwd(newPin))) {
+    await user.saveTeenageModePwd(oldPin);
     return false;
   }
-  if (!(await UserUtil.saveTeenageModeOnOff(on))) {
-    await UserUtil.saveTeenageModeOnOff(oldOn);
-    if (newPin !== undefined) await UserUtil.saveTeenageModePwd(oldPin);
+  if (!(await user.saveTeenageModeOnOff(on))) {
+    await user.saveTeenageModeOnOff(oldOn);
+    if (newPin !== undefined) await user.saveTeenageModePwd(oldPin);
     return false;
   }
   bus.emit('teenageMode');
@@ -31,7 +33,7 @@ export async function storeTeenageMode(on: boolean, newPin?: string): Promise<bo
 /** Back to the main page when it is open below, otherwise a fresh stack with only it. */
 export function returnToMain(): void {
   const mainOpen = nav.stack.peekAll().some((e) => e.kind === 'page' && e.name === Routes.main);
-  if (Get.isRegistered(MainLogic) && mainOpen) {
+  if (mainOpen) {
     nav.until((e) => e.kind === 'page' && e.name === Routes.main);
   } else {
     void nav.offAllNamed(Routes.main);

@@ -1,9 +1,9 @@
 import type { AdBaseController } from '../../common/ad_base_controller';
 import { findLogic } from '../../common/find_logic';
-import { Rx, showToast } from '../../framework';
+import { PayLogic } from '../../common/pay/pay_logic';
+import { PayMethod } from '../../common/pay/pay_method';
+import { Rx } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
-import { PayLogic } from './pay_logic';
-import { PayMethod } from './pay_method';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Base = abstract new (...args: any[]) => AdBaseController;
@@ -30,7 +30,7 @@ export function PayTaoCanMixin<B extends Base>(base: B) {
     async payHandle(): Promise<void> {
       const taoCan = this.selectedTaoCan;
       if (!taoCan) {
-        showToast('未选择套餐');
+        this.ctx.overlay.showToast('未选择套餐');
         return;
       }
       if (this.isChecked.peek()) {

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { VipListAnswer } from '../../common/app_service';
+import { PayLogic } from '../../common/pay/pay_logic';
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import { Get } from '../../framework';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
-import { overlay } from '../../utils/testing/fake_overlay';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
-import { PayLogic } from './pay_logic';
-import { PayMethod, removeTrailingZeros } from './pay_method';
+import { overlay } from '../../testing/fake_overlay';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { VipCenterLogic } from './vip_center_logic';
-
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const products = [
   VipInfoListModel.fromJson({ id: 1, productName: '新人特惠', price: 0.2 }),
@@ -20,12 +18,10 @@ const products = [
 function open(answers: VipListAnswer[], agree?: boolean) {
   const loadTaoCanInfo = vi.fn(async (): Promise<VipListAnswer> => answers.shift() ?? [undefined]);
   const askAgreement = vi.fn(async () => agree);
-  const logic = Get.put(
-    new VipCenterLogic({
-      appService: () => ({ loadVipInfo: async () => undefined, loadTaoCanInfo }),
-      askAgreement,
-    }),
-  );
+  const ctx = fakePageContext();
+  ctx.app.loadTaoCanInfo = loadTaoCanInfo;
+  ctx.dialogs.memberAgreement = askAgreement;
+  const logic = Get.put(new VipCenterLogic(ctx));
   return { logic, loadTaoCanInfo, askAgreement };
 }
 
@@ -84,7 +80,7 @@ describe('payHandle', () => {
   function withPayLogic() {
     const purchase = vi.fn(async () => {});
     const pay = Get.put(
-      new PayLogic({ wechat: { addListener() {}, clearListeners() {} } as never }),
+      new PayLogic(fakePageContext({ wechat: { addListener() {}, clearListeners() {} } as never })),
     );
     vi.spyOn(pay, 'purchase').mockImplementation(purchase);
     return purchase;

@@ -1,49 +1,27 @@
-import { createElement } from 'react';
-
 import { AdBaseController } from '../../common/ad_base_controller';
-import { AppService } from '../../common/app_service';
 import { isLoggedInType } from '../../common/base_controller';
 import { LoginService } from '../../common/login_service';
-import { dismissLoading, RxList, showToast } from '../../framework';
+import { PayMethod } from '../../common/pay/pay_method';
+import { RxList } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { Routes } from '../../routes/app_routes';
-import { UserUtil } from '../../utils/user_util';
-import {
-  MemberAgreementContent,
-  showEnsureDialogBox,
-} from '../../widgets/dialog/ensure_dialog_box';
-import { PayMethod } from './pay_method';
 import { PayTaoCanMixin } from './pay_tao_can_mixin';
-
-export interface VipCenterDeps {
-  appService: () => Pick<AppService, 'loadVipInfo' | 'loadTaoCanInfo'>;
-  askAgreement: () => Promise<boolean | undefined>;
-}
 
 /** The VIP centre: the packages on sale, the payment way and the agreement tick. */
 export class VipCenterLogic extends PayTaoCanMixin(AdBaseController) {
   readonly taoCanList = new RxList<VipInfoListModel>([], 'taoCanList');
-  private readonly deps: VipCenterDeps;
-
-  constructor(deps: Partial<VipCenterDeps> = {}) {
-    super();
-    this.deps = {
-      appService: () => AppService.instance,
-      askAgreement: () => showEnsureDialogBox(createElement(MemberAgreementContent)),
-      ...deps,
-    };
-  }
 
   get selectedTaoCan(): VipInfoListModel | undefined {
     return this.taoCanList.peekAll().find((p) => p.isSelected);
   }
 
   protected askAgreement(): Promise<boolean | undefined> {
-    return this.deps.askAgreement();
+    return this.ctx.dialogs.memberAgreement();
   }
 
   override onInit(): void {
     super.onInit();
+    this.addDisposer(LoginService.holdPurchase(() => this.payHandle()));
     void this.load();
   }
 
@@ -54,27 +32,27 @@ export class VipCenterLogic extends PayTaoCanMixin(AdBaseController) {
   }
 
   async _ensureVipInfo(): Promise<void> {
-    await this.deps.appService().loadVipInfo({ isLazyLoad: true });
+    await this.ctx.app.loadVipInfo({ isLazyLoad: true });
   }
 
   async _vipList(): Promise<void> {
-    const service = this.deps.appService();
+    const service = this.ctx.app;
     let [list, message] = await service.loadTaoCanInfo(true);
     // Nothing cached yet (a first start that has not heard from the server): ask it now
     // rather than show an empty shop.
     if (list?.length === 0) [list, message] = await service.loadTaoCanInfo(false);
     if (this.isClosed) return;
     if (!list) {
-      showToast(message || '获取会员产品失败');
+      this.ctx.overlay.showToast(message || '获取会员产品失败');
       return;
     }
     if (list.length === 0) {
-      showToast('暂无会员产品');
+      this.ctx.overlay.showToast('暂无会员产品');
       return;
     }
     this.taoCanList.value = list;
     this.resetSelectedItem(list[0]!);
-    dismissLoading();
+    this.ctx.overlay.dismissLoading();
   }
 
   /** Selects `taoCan` (by id) and resets the way to Alipay. */
@@ -88,7 +66,7 @@ export class VipCenterLogic extends PayTaoCanMixin(AdBaseController) {
 
   /** The pay button: a logged-in user buys; a guest logs in first and comes back to buy. */
   onPayTap(): void {
-    const loginType = UserUtil.getUserInfo()?.loginType ?? 1n;
+    const loginType = this.ctx.user.getUserInfo()?.loginType ?? 1n;
     if (isLoggedInType(loginType)) void this.payHandle();
     else LoginService.onStartLogin({ backRoute: Routes.vipCenter });
   }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
+import { PayMethod, removeTrailingZeros } from '../../common/pay/pay_method';
 import { usePut } from '../../framework';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
 import { DefaultScaffold } from '../../widgets/default_scaffold';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
-import { MemberAgreementRow, VipCheck } from './member_agreement_row';
-import { PayMethod, removeTrailingZeros } from './pay_method';
+import { MemberAgreementRow, VipCheck } from '../../widgets/member_agreement_row';
+import { appContext } from '../context/app_context';
 import { VipCenterLogic } from './vip_center_logic';
 import css from './vip_center_page.module.css';
 
@@ -82,7 +83,7 @@ const PayButton = observer(function PayButton({ logic }: { logic: VipCenterLogic
 
 /** The VIP centre: the benefits, the packages, the payment way and the pay button. */
 export function VipCenterPage() {
-  const logic = usePut(() => new VipCenterLogic());
+  const logic = usePut(() => new VipCenterLogic(appContext()));
   return (
     <DefaultScaffold title="" transparent>
       <div className={css.page}>

@@ -1,21 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import type * as Framework from '../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
+import { fakePageContext } from '../../testing/page_context';
 import { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
 import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { WallpaperLogic } from './wallpaper_logic';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../framework', async (importOriginal) => ({
-  ...(await importOriginal<typeof Framework>()),
-  showToast: (text: string) => toasts.push(text),
-}));
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => false } }));
-
+let ctx = fakePageContext();
+let toasts: string[] = [];
 afterEach(() => {
-  toasts.length = 0;
+  toasts = [];
 });
 
 const categories = (...ids: number[]) =>
@@ -77,7 +72,10 @@ function pendingRepo() {
 
 function start() {
   const r = pendingRepo();
-  const logic = new WallpaperLogic(r.make);
+  ctx = fakePageContext({ repositories: { wallpaper: r.make } });
+  ctx.ads.showAd = false;
+  ctx.overlay.showToast = (text) => toasts.push(text);
+  const logic = new WallpaperLogic(ctx);
   logic._markInitialized();
   logic.onInit();
   const ids = () => logic.dynamicList.items.peekAll().map((i) => Number(i.id));

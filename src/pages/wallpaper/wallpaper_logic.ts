@@ -1,16 +1,16 @@
+import type { OverlayPort, PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
-import { Controller, Rx, RxList, showToast } from '../../framework';
+import { ScrollController } from '../../common/scroll_controller';
+import { updateShowAdFlag } from '../../common/show_ad_flag';
+import { Controller, Rx, RxList } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
-import { GroMoreUtils } from '../../utils/gro_more_utils';
 import { LogUtil } from '../../utils/log_util';
-import { ScrollController } from '../../widgets/scroll_controller';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import type { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
-import { WallpaperRepository } from '../request/wallpaper_repository';
 
 const pageSize = 50;
 
@@ -22,6 +22,7 @@ export class WallpaperSide<T> {
 
   constructor(
     private readonly owner: Controller,
+    private readonly overlay: OverlayPort,
     label: string,
     private readonly fetchCategories: () => Promise<
       ApiResponseResult<readonly StaticWallpaperClassIdModel[]>
@@ -37,9 +38,9 @@ export class WallpaperSide<T> {
       fetch: async (page) => {
         const category = this.categories.peekAll()[this.selected.peek()];
         if (!category) return [];
-        const reply = await toastFailure(() => fetchPage(category.id, page));
+        const reply = await toastFailure(overlay, () => fetchPage(category.id, page));
         if (reply.code !== 200) {
-          showToast(reply.msg ?? '');
+          overlay.showToast(reply.msg ?? '');
           throw new Error(`code ${String(reply.code)}`);
         }
         return reply.data?.list ?? [];
@@ -50,14 +51,14 @@ export class WallpaperSide<T> {
   async loadCategories(): Promise<void> {
     let reply: ApiResponseResult<readonly StaticWallpaperClassIdModel[]>;
     try {
-      reply = await toastFailure(this.fetchCategories);
+      reply = await toastFailure(this.overlay, this.fetchCategories);
     } catch (e) {
       LogUtil.e(`categories failed: ${String(e)}`);
       return;
     }
     if (this.owner.isClosed) return;
     if (reply.code !== 200) {
-      showToast(reply.msg ?? '');
+      this.overlay.showToast(reply.msg ?? '');
       return;
     }
     this.categories.value = reply.data ?? [];
@@ -85,11 +86,11 @@ export class WallpaperSide<T> {
 }
 
 /** A failed request says why in a toast, then fails on. */
-async function toastFailure<R>(request: () => Promise<R>): Promise<R> {
+async function toastFailure<R>(overlay: OverlayPort, request: () => Promise<R>): Promise<R> {
   try {
     return await request();
   } catch (e) {
-    showToast(e instanceof Error ? e.message : String(e));
+    overlay.showToast(e instanceof Error ? e.message : String(e));
     throw e;
   }
 }
@@ -122,11 +123,13 @@ export class WallpaperLogic extends Controller {
   readonly staticIndex: Rx<number>;
   readonly staticList: PagedList<StaticWallpaperModel>;
 
-  constructor(repository: () => WallpaperRepository = () => new WallpaperRepository()) {
+  constructor(private readonly ctx: PageContext) {
     super();
+    const repository = () => ctx.repositories.wallpaper();
     const top = () => this.scrollController.jumpTo(0);
     this.dynamic = new WallpaperSide(
       this,
+      ctx.overlay,
       'Live wallpapers',
       () => repository().getDynamicsWallpaperClassId({}),
       (classId, page) => repository().getDynamicsWallpaperList({ classId, page, pageSize }),
@@ -134,6 +137,7 @@ export class WallpaperLogic extends Controller {
     );
     this.static = new WallpaperSide(
       this,
+      ctx.overlay,
       'Static wallpapers',
       () => repository().getWallpaperClassId({}),
       (classId, page) => repository().getStaticWallpaperList({ classId, page, pageSize }),
@@ -178,15 +182,8 @@ export class WallpaperLogic extends Controller {
     return this.getStaticWallpaper(true);
   }
 
-  async updateIsShowRewardAd(): Promise<void> {
-    try {
-      const show = await GroMoreUtils.isShowAd();
-      if (this.isClosed) return;
-      this.isShowRewardAd.value = show;
-      this.isShowRewardAd.refresh();
-    } catch (e) {
-      LogUtil.e(`isShowAd failed: ${String(e)}`);
-    }
+  updateIsShowRewardAd(): Promise<void> {
+    return updateShowAdFlag(this, this.isShowRewardAd, this.ctx.ads);
   }
 
   /** A tap on the switch: the side already shown stays; the other one slides in. */

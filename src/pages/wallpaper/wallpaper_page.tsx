@@ -3,6 +3,7 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react
 
 import type { PagedList } from '../../common/paged_list';
 import { PublicConfig } from '../../common/public_config';
+import { switchMainTab } from '../../common/switch_main_tab';
 import { hpx, useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
@@ -14,7 +15,6 @@ import { SearchBarRow } from '../../widgets/search_bar_row';
 import { WindowedGrid } from '../../widgets/windowed_grid';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
-import { switchMainTab } from '../main/switch_main_tab';
 import {
   type WallpaperLogic as Logic,
   WallpaperLogic,

@@ -1,19 +1,19 @@
 import { AdBaseController } from '../../common/ad_base_controller';
+import type { PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
-import { nav, Rx, RxList, showToast } from '../../framework';
+import { Rx, RxList } from '../../framework';
 import type { AvatarPaperModel } from '../../pages/home/model/avatar_paper_model';
 import type { EmojiPaperModel } from '../../pages/home/model/emoji_paper_model';
 import type { StaticWallpaperClassIdModel } from '../../pages/home/model/static_wallpaper_class_id_model';
-import { WallpaperRepository } from '../../pages/request/wallpaper_repository';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { readRouteArg } from '../../routes/route_args';
 
 export type PictureItem = AvatarPaperModel | EmojiPaperModel;
 
-function readType(): 'avatar' | 'emoji' | '' {
+function readType(arg: unknown): 'avatar' | 'emoji' | '' {
   try {
-    return readRouteArg(Routes.wallpaperAvatarEmojiPage, nav.arguments);
+    return readRouteArg(Routes.wallpaperAvatarEmojiPage, arg);
   } catch {
     return '';
   }
@@ -31,9 +31,9 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
   readonly categoryList = new RxList<StaticWallpaperClassIdModel>();
   readonly list: PagedList<PictureItem>;
 
-  constructor(private readonly repository = () => new WallpaperRepository()) {
-    super();
-    this.type = readType();
+  constructor(ctx: PageContext) {
+    super(ctx);
+    this.type = readType(ctx.arguments);
     if (this.type !== '') this.title.value = this.type === 'emoji' ? '聊天必备表情包' : '个性头像';
     this.list = new PagedList<PictureItem>(this, {
       label: this.type === 'emoji' ? 'Emoji' : 'Avatars',
@@ -52,21 +52,21 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
 
   private async loadCategories(): Promise<void> {
     try {
-      const repo = this.repository();
+      const repo = this.ctx.repositories.wallpaper();
       const reply =
         this.type === 'emoji'
           ? await repo.getEmojiClassEntityId({})
           : await repo.getAvatarWallpaperClassId({});
       if (this.isClosed) return;
       if (reply.code !== 200) {
-        showToast(reply.msg ?? '');
+        this.ctx.overlay.showToast(reply.msg ?? '');
         return;
       }
       this.categoryList.value = reply.data ?? [];
       this.categoryList.refresh();
       if (this.categoryList.peekAll().length > 0) void this.request();
     } catch (e) {
-      if (!this.isClosed) showToast(errorText(e));
+      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e));
     }
   }
 
@@ -75,13 +75,13 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
     const category = this.categoryList.peekAll()[this.currentIndex.peek()];
     if (!category) return [];
     const body = { classId: category.id, page, pageSize: 40 };
-    const repo = this.repository();
+    const repo = this.ctx.repositories.wallpaper();
     const reply =
       this.type === 'emoji'
         ? await repo.getEmotsWallpaperList(body)
         : await repo.getAvatarWallpaperList(body);
     if (reply.code !== 200) {
-      showToast(reply.msg ?? '');
+      this.ctx.overlay.showToast(reply.msg ?? '');
       throw new Error(`code ${reply.code}`);
     }
     return reply.data?.list ?? [];

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { HomeCategoryItem } from '../home/model/home_category_item';
 import { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
+import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { paletteColors, WallpaperBannelLogic } from './wallpaper_bannel_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const items = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => new StaticWallpaperModel({ id: BigInt(from + i) }));
@@ -20,13 +20,15 @@ function setUp(
 ) {
   const bodies: RequestBody[] = [];
   const toasts: string[] = [];
-  const logic = new WallpaperBannelLogic(arg, {
-    getStaticWallpaperList: async (body) => {
+  const repo = {
+    getStaticWallpaperList: async (body: RequestBody) => {
       bodies.push(body);
       return (await answer(body)) as ReturnType<typeof page>;
     },
-    toast: (t) => toasts.push(t),
-  });
+  } as unknown as WallpaperRepository;
+  const ctx = fakePageContext({ repositories: { wallpaper: () => repo }, arguments: arg });
+  ctx.overlay.showToast = (t) => toasts.push(t);
+  const logic = new WallpaperBannelLogic(ctx);
   logic.onInit();
   return { logic, bodies, toasts };
 }

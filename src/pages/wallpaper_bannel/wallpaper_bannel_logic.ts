@@ -1,12 +1,11 @@
 import { AdBaseController } from '../../common/ad_base_controller';
+import type { PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
-import { nav, showToast } from '../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
-import { WallpaperRepository } from '../request/wallpaper_repository';
 
 /** Tile title to catalogue class and banner digit; any other title is the palette, banner 0. */
 const categories: Record<string, { classId: number; banner: number }> = {
@@ -51,13 +50,6 @@ export const paletteColors: readonly string[] = [
   '#99E9D5',
 ];
 
-export interface WallpaperBannelDeps {
-  getStaticWallpaperList(
-    body: RequestBody,
-  ): Promise<ApiResponseResult<ApiResponseListData<StaticWallpaperModel>>>;
-  toast(text: string): void;
-}
-
 /** A category tile's page: a banner over either one class's wallpapers or the colour palette. */
 export class WallpaperBannelLogic extends AdBaseController {
   /** 0 is the palette. */
@@ -68,11 +60,8 @@ export class WallpaperBannelLogic extends AdBaseController {
   readonly colorList = paletteColors;
   readonly staticList: PagedList<StaticWallpaperModel>;
 
-  constructor(
-    private readonly arg: unknown = nav.arguments,
-    private readonly deps: Partial<WallpaperBannelDeps> = {},
-  ) {
-    super();
+  constructor(ctx: PageContext) {
+    super(ctx);
     this.staticList = new PagedList<StaticWallpaperModel>(this, {
       label: 'Category wallpapers',
       fetch: (page) => this.fetchPage(page),
@@ -82,7 +71,7 @@ export class WallpaperBannelLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     // without a tile, or with an unknown one, the page shows the palette
-    const title = readRouteArg(Routes.wallpaperBannelPage, this.arg)?.title ?? '';
+    const title = readRouteArg(Routes.wallpaperBannelPage, this.ctx.arguments)?.title ?? '';
     const category = categories[title] ?? { classId: 0, banner: 0 };
     this.classId = category.classId;
     this.banner = `wallpaper/ic_bannel_${category.banner}`;
@@ -98,10 +87,9 @@ export class WallpaperBannelLogic extends AdBaseController {
   }
 
   private async fetchPage(page: number): Promise<readonly StaticWallpaperModel[]> {
-    const toast = this.deps.toast ?? showToast;
-    const get =
-      this.deps.getStaticWallpaperList ??
-      ((body: RequestBody) => new WallpaperRepository().getStaticWallpaperList(body));
+    const toast = (text: string) => this.ctx.overlay.showToast(text);
+    const get = (body: RequestBody) =>
+      this.ctx.repositories.wallpaper().getStaticWallpaperList(body);
     let reply: ApiResponseResult<ApiResponseListData<StaticWallpaperModel>>;
     try {
       reply = await get({ classId: this.classId, page, pageSize: 50 });

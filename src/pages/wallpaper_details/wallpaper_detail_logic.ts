@@ -1,16 +1,17 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
-import { nav, Rx, showToast } from '../../framework';
-import { HomeLogic } from '../../pages/home/home_logic';
+import type { PageContext } from '../../common/page_context';
+import { WallpaperActions } from '../../common/wallpaper_actions';
+import { Rx } from '../../framework';
 import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
 import { Routes } from '../../routes/app_routes';
 import { type DetailArgs, readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 
-function readDetail(): DetailArgs | undefined {
+function readDetail(arg: unknown): DetailArgs | undefined {
   try {
-    return readRouteArg(Routes.wallpaperDetails, nav.arguments);
+    return readRouteArg(Routes.wallpaperDetails, arg);
   } catch (e) {
     LogUtil.e(String(e));
     return undefined;
@@ -26,19 +27,21 @@ export class WallpaperDetailLogic extends AdBaseController {
   readonly wallPaper: DetailArgs['wallPaper'] | undefined;
   private readonly collectToggle: CollectToggle;
 
-  constructor() {
-    super();
-    const arg = readDetail();
+  constructor(ctx: PageContext) {
+    super(ctx);
+    const arg = readDetail(ctx.arguments);
     this.type = arg?.type ?? '';
     this.wallPaper = arg?.wallPaper;
     if (arg) {
       this.url.value = arg.wallPaper.url;
       this.title.value = arg.type === 'emoji' ? '表情包详情' : '头像详情';
     }
-    this.collectToggle = new CollectToggle(this, {
-      id: this.wallPaper?.id ?? 0,
-      wallpaperType: this.type === 'avatar' ? 4 : 3,
-    });
+    this.collectToggle = new CollectToggle(
+      this,
+      { id: this.wallPaper?.id ?? 0, wallpaperType: this.type === 'avatar' ? 4 : 3 },
+      () => ctx.repositories.mine(),
+      (text) => ctx.overlay.showToast(text),
+    );
   }
 
   get isCollect(): Rx<boolean> {
@@ -47,7 +50,7 @@ export class WallpaperDetailLogic extends AdBaseController {
 
   private readonly onResponse = (response: WeChatResponse): void => {
     if (response.kind !== 'share') return;
-    if (response.errCode === 0) showToast('分享成功');
+    if (response.errCode === 0) this.ctx.overlay.showToast('分享成功');
     else LogUtil.e(`分享失败: ${response.errCode} - ${response.errStr ?? ''}`);
   };
 
@@ -74,7 +77,11 @@ export class WallpaperDetailLogic extends AdBaseController {
     const item = this.wallPaper;
     if (!item) return;
     if ((await this.awaitReward()) !== 'rewarded') return;
-    await findLogic(HomeLogic, 'save a picture')?.downWallpaperAll(item.url, item.id, item.name);
+    await findLogic(WallpaperActions, 'save a picture')?.downWallpaperAll(
+      item.url,
+      item.id,
+      item.name,
+    );
   }
 
   async onTapShareWx(): Promise<void> {

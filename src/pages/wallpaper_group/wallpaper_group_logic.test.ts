@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Get } from '../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
 import type { RequestBody } from '../../network/typed_post';
 import { memoryClipboard } from '../../platform';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
-import { HomeLogic } from '../home/home_logic';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { GroupPaperModel } from '../home/model/group_paper_model';
+import type { WallpaperRepository } from '../request/wallpaper_repository';
 import { WallpaperGroupLogic } from './wallpaper_group_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 const sets = [new GroupPaperModel({ id: 1n, name: '春日', intro: '<p><b>春</b>日</p>' })];
 
@@ -17,15 +17,16 @@ function setUp(reply: unknown) {
   const bodies: RequestBody[] = [];
   const clipboard = memoryClipboard();
   const toasts: string[] = [];
-  const logic = new WallpaperGroupLogic({
-    getGroupWallpaperList: async (body) => {
+  const repo = {
+    getGroupWallpaperList: async (body: RequestBody) => {
       bodies.push(body);
       if (reply instanceof Error) throw reply;
       return reply as ApiResponseResult<ApiResponseListData<GroupPaperModel>>;
     },
-    clipboard,
-    toast: (t) => toasts.push(t),
-  });
+  } as unknown as WallpaperRepository;
+  const ctx = fakePageContext({ repositories: { wallpaper: () => repo }, clipboard });
+  ctx.overlay.showToast = (t) => toasts.push(t);
+  const logic = new WallpaperGroupLogic(ctx);
   return { logic, bodies, clipboard, toasts };
 }
 
@@ -67,7 +68,7 @@ describe('WallpaperGroupLogic', () => {
     await logic.downAvatar(sets[0]!);
     expect(gate).not.toHaveBeenCalled();
     const home = { downWallpaper: vi.fn(async () => {}) };
-    Get.lazyPut(HomeLogic, () => home as unknown as HomeLogic);
+    Get.lazyPut(WallpaperActions, () => home as unknown as WallpaperActions);
     await logic.downAvatar(sets[0]!);
     expect(home.downWallpaper).toHaveBeenCalledWith(sets[0]);
   });

@@ -1,10 +1,10 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { type CollectApi, CollectToggle } from '../../common/collect_toggle';
+import { CollectToggle } from '../../common/collect_toggle';
 import { findLogic } from '../../common/find_logic';
-import { nav } from '../../framework';
+import type { PageContext } from '../../common/page_context';
+import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
-import { HomeLogic } from '../home/home_logic';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 
 /** The static set page: preview, collect, download and set one picture. */
@@ -12,16 +12,14 @@ export class WallpaperSetLogic extends AdBaseController {
   wallpaper: StaticWallpaperModel | undefined;
   private readonly collectToggle: CollectToggle;
 
-  constructor(
-    private readonly arg: unknown = nav.arguments,
-    api?: () => CollectApi,
-  ) {
-    super();
-    this.wallpaper = readRouteArg(Routes.wallpaperSetPage, arg);
+  constructor(ctx: PageContext) {
+    super(ctx);
+    this.wallpaper = readRouteArg(Routes.wallpaperSetPage, ctx.arguments);
     this.collectToggle = new CollectToggle(
       this,
       { id: this.wallpaper?.id ?? 0, wallpaperType: 1 },
-      api,
+      () => ctx.repositories.mine(),
+      (text) => ctx.overlay.showToast(text),
     );
   }
 
@@ -34,7 +32,7 @@ export class WallpaperSetLogic extends AdBaseController {
   }
 
   override onInit(): void {
-    this.wallpaper = readRouteArg(Routes.wallpaperSetPage, this.arg);
+    this.wallpaper = readRouteArg(Routes.wallpaperSetPage, this.ctx.arguments);
     void this.getIsCollect();
     super.onInit();
   }
@@ -48,12 +46,12 @@ export class WallpaperSetLogic extends AdBaseController {
   }
 
   setWallpaper(): void {
-    findLogic(HomeLogic, 'set wallpaper')?.setWallpaper(this.url);
+    findLogic(WallpaperActions, 'set wallpaper')?.setWallpaper(this.url);
   }
 
   async downWallpaper(): Promise<void> {
     // without the actions' holder there is nothing to run after the video
-    const home = findLogic(HomeLogic, 'download wallpaper');
+    const home = findLogic(WallpaperActions, 'download wallpaper');
     if (!home || (await this.awaitReward()) !== 'rewarded' || this.isClosed) return;
     await home.downWallpaperAll(this.url, this.wallpaper?.id ?? 0, this.wallpaper?.name ?? '');
   }

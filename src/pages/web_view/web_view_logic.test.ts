@@ -1,12 +1,10 @@
-import { QelGm } from 'qel_gm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
 import type { NavigationDelegate, WebViewController } from '../../platform/services';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
+import { fakePageContext } from '../../testing/page_context';
 import { WebViewLogic } from './web_view_logic';
-
-vi.mock('../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
 
 /** A web view whose page titles the test hands out, one per finished page. */
 function fakeWebView() {
@@ -31,14 +29,13 @@ function fakeWebView() {
 function open(args: { webUrl?: string; title?: string; showAd?: boolean } = {}) {
   const fake = fakeWebView();
   const toasts: string[] = [];
-  const logic = Get.put(
-    new WebViewLogic(
-      { webUrl: 'http://legal.test/api/privacy', title: '', params: {}, showAd: false, ...args },
-      { webView: () => fake.web, toast: (t) => toasts.push(t) },
-    ),
-    { tag: WebViewLogic.nextTag() },
-  );
-  return { logic, toasts, ...fake };
+  const ctx = fakePageContext({
+    arguments: { webUrl: 'http://legal.test/api/privacy', title: '', showAd: false, ...args },
+    webView: () => fake.web,
+  });
+  ctx.overlay.showToast = (t) => toasts.push(t);
+  const logic = Get.put(new WebViewLogic(ctx), { tag: WebViewLogic.nextTag() });
+  return { logic, toasts, ctx, ...fake };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -96,12 +93,11 @@ describe('WebViewLogic', () => {
     [true, 1],
     [false, 0],
   ])('showAd %s requests %i interstitial after the first frame', async (showAd, count) => {
-    vi.spyOn(QelGm.instance, 'getHitFlagFromCache').mockResolvedValue(false);
-    const shown = vi.spyOn(QelGm.instance, 'showInterstitialGM').mockResolvedValue(true);
-    open({ showAd });
-    expect(shown).not.toHaveBeenCalled();
+    const { ctx } = open({ showAd });
+    const shown = () => ctx.ads.asked.filter((a) => a === 'interstitial');
+    expect(shown()).toHaveLength(0);
     await new Promise((r) => setTimeout(r, 20));
-    expect(shown).toHaveBeenCalledTimes(count);
+    expect(shown()).toHaveLength(count);
   });
 
   it('an address that is no URI loads nothing and breaks nothing', () => {

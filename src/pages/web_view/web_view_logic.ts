@@ -1,20 +1,21 @@
 import { AdBaseController } from '../../common/ad_base_controller';
-import { Rx, showToast } from '../../framework';
+import type { PageContext } from '../../common/page_context';
+import { Rx } from '../../framework';
 import { type NavigationDecision, WebViewController } from '../../platform/services';
-import type { WebViewArgs } from '../../routes/route_args';
+import { Routes } from '../../routes/app_routes';
+import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 
 const refused = '请到应用商店下载！';
 
 let lastTag = 0;
 
-export interface WebViewLogicDeps {
+export interface WebViewContext extends PageContext {
   webView?: () => WebViewController;
-  toast?: (text: string) => void;
 }
 
 /** The in-app web page's controller: one address, its title, and the https-only rule. */
-export class WebViewLogic extends AdBaseController {
+export class WebViewLogic extends AdBaseController<WebViewContext> {
   /**
    * A registry tag of its own, so that several web pages can be open at once. A counter: two
    * pages never share one, so registering one never closes another's controller.
@@ -29,23 +30,19 @@ export class WebViewLogic extends AdBaseController {
   readonly showAd: boolean;
   readonly pageTitle = new Rx('');
   webController!: WebViewController;
-  private readonly deps: Required<WebViewLogicDeps>;
   private finishedPages = 0;
 
-  constructor(args: WebViewArgs, deps: WebViewLogicDeps = {}) {
-    super();
+  constructor(ctx: WebViewContext) {
+    super(ctx);
+    const args = readRouteArg(Routes.webView, ctx.arguments);
     this.webUrl = args.webUrl;
     this.title = args.title;
     this.showAd = args.showAd;
-    this.deps = {
-      webView: deps.webView ?? (() => new WebViewController()),
-      toast: deps.toast ?? showToast,
-    };
   }
 
   override onInit(): void {
     this.pageTitle.value = this.title;
-    const web = this.deps.webView();
+    const web = (this.ctx.webView ?? (() => new WebViewController()))();
     void web.setJavaScriptMode('unrestricted');
     void web.setNavigationDelegate({
       onNavigationRequest: ({ url }) => this.onNavigationRequest(url),
@@ -75,7 +72,7 @@ export class WebViewLogic extends AdBaseController {
 
   private onNavigationRequest(url: string): NavigationDecision {
     if (url.startsWith('https://')) return 'navigate';
-    this.deps.toast(refused);
+    this.ctx.overlay.showToast(refused);
     return 'prevent';
   }
 

@@ -3,9 +3,8 @@ import { useState } from 'react';
 
 import { nav, usePut, useRoute } from '../../framework';
 import { WebViewWidget } from '../../platform/services';
-import { Routes } from '../../routes/app_routes';
-import { readRouteArg } from '../../routes/route_args';
 import { BackArrow } from '../../widgets';
+import { appContext } from '../context/app_context';
 import { WebViewLogic } from './web_view_logic';
 import css from './web_view_page.module.css';
 
@@ -21,7 +20,7 @@ const Title = observer(function Title({ logic }: { logic: WebViewLogic }) {
 export function WebViewPage() {
   const route = useRoute();
   const [tag] = useState(WebViewLogic.nextTag);
-  const logic = usePut(() => new WebViewLogic(readRouteArg(Routes.webView, route?.arg)), tag);
+  const logic = usePut(() => new WebViewLogic({ ...appContext(), arguments: route?.arg }), tag);
   return (
     <div className={css.page}>
       <header className={css.bar}>

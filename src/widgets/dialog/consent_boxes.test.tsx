@@ -6,7 +6,7 @@ import { GlobalConfig } from '../../config/project_config/global_config';
 import { VerdaneConfig } from '../../config/project_config/verdane_config';
 import { nav, NavigatorHost } from '../../framework';
 import { systemState } from '../../platform';
-import { freshPreferences } from '../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../testing/fresh_preferences';
 import { UserUtil } from '../../utils/user_util';
 import { MemberAgreementContent, showEnsureDialogBox } from './ensure_dialog_box';
 import { showPrivacyNewDialog } from './privacy_template_box';

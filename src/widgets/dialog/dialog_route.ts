@@ -16,7 +16,19 @@ export function showDialogRoute<T = unknown>(
   render: () => ReactNode,
   options: DialogOptions,
 ): DialogHandle<T> {
-  const closed = nav.openDialog<T>(render, options);
+  return handleOfTop(nav.openDialog<T>(render, options));
+}
+
+/** Opens `render` as a bottom sheet on the one navigator stack. */
+export function showSheetRoute<T = unknown>(
+  render: () => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
+  return handleOfTop(nav.openBottomSheet<T>(render, options));
+}
+
+/** The route just opened on top, closed by its identity. */
+function handleOfTop<T>(closed: Promise<T | undefined>): DialogHandle<T> {
   const entries = nav.stack.peekAll();
   const id = entries[entries.length - 1]!.id;
   return {

@@ -1,3 +1,4 @@
+export { type LoadResult, RefreshController } from '../../common/refresh_controller';
 export { CustomFooterView, type RefreshFooter } from './custom_footer_view';
 export {
   CustomHeaderView,
@@ -5,5 +6,4 @@ export {
   type PullStatus,
   type RefreshHeader,
 } from './custom_header_view';
-export { type LoadResult, RefreshController } from './refresh_controller';
 export { RefreshList, type RefreshListProps } from './refresh_list';

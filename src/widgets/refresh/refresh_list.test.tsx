@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../common/refresh_controller';
 import { RefreshList } from './refresh_list';
 
 /** Stands in for the browser's observer: the test says when the end of the list is near. */

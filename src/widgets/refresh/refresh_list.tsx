@@ -8,13 +8,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import type { RefreshController } from '../../common/refresh_controller';
 import { hpx } from '../../framework';
 import { ScrollerContext } from '../scroller';
 import { CustomFooterView, type RefreshFooter } from './custom_footer_view';
 import { CustomHeaderView, type PullStatus, type RefreshHeader } from './custom_header_view';
 import { PullGesture } from './pull_gesture';
 import css from './refresh.module.css';
-import type { RefreshController } from './refresh_controller';
 
 export interface RefreshListProps {
   /** The owner ends each refresh and load through it. */

@@ -1,16 +1,13 @@
-import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 
 import { GlobalConfig } from '../../../config/project_config/global_config';
 import { VerdaneConfig } from '../../../config/project_config/verdane_config';
 import { Get, nav } from '../../../framework';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
-import { AboutUsBinding } from './about_us_binding';
+import { freshPreferences } from '../../../testing/fresh_preferences';
+import { fakePageContext } from '../../../testing/page_context';
 import { AboutUsLogic, AboutUsType, filing } from './about_us_logic';
 
-vi.mock('../../../utils/gro_more_utils', () => ({
-  GroMoreUtils: { isShowAd: async () => true, getApiVersion: async () => 'V9' },
-}));
 
 const Page = () => null;
 
@@ -37,7 +34,7 @@ it.each([
   ['the filing line', (l: AboutUsLogic) => l.openFiling(), filing.lookupUrl],
 ])('%s opens the web page with only its webUrl', async (_, tap, url) => {
   nav.setRoutes([
-    { name: Routes.aboutUs, page: Page, binding: AboutUsBinding.dependencies },
+    { name: Routes.aboutUs, page: Page, binding: () => Get.lazyPut(AboutUsLogic, () => new AboutUsLogic(fakePageContext())) },
     { name: Routes.webView, page: Page },
   ]);
   void nav.toNamed(Routes.aboutUs);

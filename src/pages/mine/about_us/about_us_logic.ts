@@ -4,7 +4,6 @@ import { Rx } from '../../../framework';
 import { packageInfo } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
 import { toRoute } from '../../../routes/open_route';
-import { GroMoreUtils } from '../../../utils/gro_more_utils';
 import { LogUtil } from '../../../utils/log_util';
 
 /** The two legal lists of the about page, in their order. */
@@ -39,7 +38,7 @@ export class AboutUsLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     void this.fill(this.version, () => packageInfo().then((p) => p.versionName), 'version');
-    void this.fill(this.apiVersion, () => GroMoreUtils.getApiVersion(), 'ad API version');
+    void this.fill(this.apiVersion, () => this.ctx.ads.getApiVersion(), 'ad API version');
   }
 
   private async fill(field: Rx<string>, read: () => Promise<string>, what: string) {

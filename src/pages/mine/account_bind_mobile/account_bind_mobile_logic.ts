@@ -1,7 +1,6 @@
 import { BaseController } from '../../../common/base_controller';
 import { SmsCountdown } from '../../../common/sms_countdown';
-import { Rx, showToast } from '../../../framework';
-import { MineRepository } from '../../../pages/request/mine_repository';
+import { Rx } from '../../../framework';
 import { LogUtil } from '../../../utils/log_util';
 
 /** Links a phone number to the logged-in account; answers true once linked. */
@@ -21,10 +20,6 @@ export class AccountBindMobileLogic extends BaseController {
   readonly canSendCode = this.sms.canSendCode;
   private linking = false;
 
-  constructor(private readonly repository = () => new MineRepository()) {
-    super();
-  }
-
   onPhoneChanged(text: string): void {
     this.phone.value = text;
     this.updateConfirm();
@@ -42,18 +37,18 @@ export class AccountBindMobileLogic extends BaseController {
   async getCode(): Promise<void> {
     const phone = this.phone.peek();
     if (phone === '') {
-      showToast('输入手机号不能为空');
+      this.ctx.overlay.showToast('输入手机号不能为空');
       return;
     }
     if (phone.length !== 11) {
-      showToast('输入手机号位数不正确');
+      this.ctx.overlay.showToast('输入手机号位数不正确');
       return;
     }
     try {
-      const reply = await this.repository().sendMobileCode({ phone });
+      const reply = await this.ctx.repositories.mine().sendMobileCode({ phone });
       if (this.isClosed) return;
       if (reply.code === 200) this._startTimer();
-      else showToast(reply.msg || '验证码发送失败');
+      else this.ctx.overlay.showToast(reply.msg || '验证码发送失败');
     } catch (e) {
       LogUtil.e(`sendMobileCode failed: ${String(e)}`);
     }
@@ -67,16 +62,16 @@ export class AccountBindMobileLogic extends BaseController {
     if (this.linking) return;
     this.linking = true;
     try {
-      const reply = await this.repository().bindingMobile({
+      const reply = await this.ctx.repositories.mine().bindingMobile({
         phone: this.phone.peek(),
         code: this.code.peek(),
       });
       if (this.isClosed) return;
       if (reply.code !== 200) {
-        showToast(reply.msg || '关联失败，请检查输入信息或稍后再试');
+        this.ctx.overlay.showToast(reply.msg || '关联失败，请检查输入信息或稍后再试');
         return;
       }
-      showToast('手机号关联成功');
+      this.ctx.overlay.showToast('手机号关联成功');
       this.closeOwnRoute(true);
     } catch (e) {
       LogUtil.e(`bindingMobile failed: ${String(e)}`);

@@ -4,11 +4,12 @@ import { usePut } from '../../../framework';
 import { DefaultScaffold } from '../../../widgets/default_scaffold';
 import { blurOutsideInputs } from '../../../widgets/input_focus';
 import { PhoneCodeForm } from '../../../widgets/phone_code_form';
+import { appContext } from '../../context/app_context';
 import { AccountBindMobileLogic } from './account_bind_mobile_logic';
 import css from './account_bind_mobile_page.module.css';
 
 export const AccountBindMobilePage = observer(function AccountBindMobilePage() {
-  const logic = usePut(() => new AccountBindMobileLogic());
+  const logic = usePut(() => new AccountBindMobileLogic(appContext()));
   return (
     <DefaultScaffold title="关联手机号" transparent backgroundColor="#FFFFFF">
       <div className={css.body} onClick={blurOutsideInputs}>

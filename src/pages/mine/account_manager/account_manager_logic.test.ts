@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppService } from '../../../common/app_service';
 import { Get } from '../../../framework';
 import { CustomerAsset } from '../../../model/customer_asset';
 import { UserInfo } from '../../../model/user_info';
 import { ApiResponseResult } from '../../../network/api_response_result';
+import { freshPreferences } from '../../../testing/fresh_preferences';
+import { fakePageContext } from '../../../testing/page_context';
 import { bus } from '../../../utils/event_bus';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
 import { UserUtil } from '../../../utils/user_util';
 import type { MineRepository } from '../../request/mine_repository';
-import type { AccountDialogs } from './account_manager_dialogs';
 import { AccountManagerLogic } from './account_manager_logic';
 
 const events: string[] = [];
-vi.mock('../../../framework/overlay', () => ({
-  showToast: (t: string) => events.push(`toast ${t}`),
-}));
-
-const confirmAll: AccountDialogs = {
-  confirmWechatLink: (f) => f(),
-  confirmPhoneLink: (f) => f(),
-  confirmLogout: (f) => f(),
-  confirmDeactivate: (f) => f(),
-};
 
 function setUp(reply: () => Promise<ApiResponseResult<UserInfo>>, guest?: UserInfo) {
   const repo = {
@@ -30,7 +19,13 @@ function setUp(reply: () => Promise<ApiResponseResult<UserInfo>>, guest?: UserIn
     deactivate: reply,
     touristLogin: async () => new ApiResponseResult(200, '', guest),
   } as unknown as MineRepository;
-  return new AccountManagerLogic(() => repo, confirmAll);
+  const ctx = fakePageContext({ bus, repositories: { mine: () => repo } });
+  ctx.overlay.showToast = (t) => events.push(`toast ${t}`);
+  ctx.app.loadVipInfo = async () => {
+    events.push(`membership with ${UserUtil.getToken()}`);
+    return undefined;
+  };
+  return new AccountManagerLogic(ctx);
 }
 
 beforeEach(async () => {
@@ -38,11 +33,6 @@ beforeEach(async () => {
   await freshPreferences();
   await UserUtil.saveToken('old-token');
   await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
-  const service = Get.put(new AppService(), { permanent: true });
-  vi.spyOn(service, 'loadVipInfo').mockImplementation(async () => {
-    events.push(`membership with ${UserUtil.getToken()}`);
-    return undefined;
-  });
   bus.on('login', (a) => events.push(`login ${String(a)}`));
   bus.on('member', (a) => events.push(`member ${String(a)}`));
 });

@@ -1,16 +1,11 @@
-import { AppService } from '../../../common/app_service';
 import { BaseController } from '../../../common/base_controller';
 import { WeChatAuthState } from '../../../common/wechat_auth_state';
-import { nav, showToast } from '../../../framework';
+import { nav } from '../../../framework';
 import type { UserInfo } from '../../../model/user_info';
-import { MineRepository } from '../../../pages/request/mine_repository';
 import { type WeChatResponse, WeChatSdk } from '../../../plugin/wechat_sdk';
 import { Routes } from '../../../routes/app_routes';
 import { toRoute } from '../../../routes/open_route';
-import { bus } from '../../../utils/event_bus';
 import { LogUtil } from '../../../utils/log_util';
-import { UserUtil } from '../../../utils/user_util';
-import { type AccountDialogs, accountDialogs } from './account_manager_dialogs';
 
 export enum AccountType {
   phone = 'phone',
@@ -29,18 +24,11 @@ export class AccountManagerLogic extends BaseController {
   /** One account call (link, log-out, deactivation) at a time. */
   private busy = false;
 
-  constructor(
-    private readonly repository = () => new MineRepository(),
-    private readonly dialogs: AccountDialogs = accountDialogs,
-  ) {
-    super();
-  }
-
   readonly subscriber = (response: WeChatResponse): void => {
     if (response.kind !== 'auth' || !this.authState.take(response.state) || this.isClosed) return;
     const auth = response;
     if (!auth.code) {
-      showToast('微信授权失败');
+      this.ctx.overlay.showToast('微信授权失败');
       return;
     }
     void this.doRealWechatBind(auth.code);
@@ -62,12 +50,16 @@ export class AccountManagerLogic extends BaseController {
   }
 
   wechatBindDialog(): void {
-    this.dialogs.confirmWechatLink(() => void this.wechatLogin());
+    void this.ctx.dialogs
+      .customConfirm({ title: '提示', content: '确定关联微信账号吗？' })
+      .then(async (ok) => {
+        if (ok) await this.wechatLogin();
+      });
   }
 
   async wechatLogin(): Promise<void> {
     if (!(await this.weChat.isInstalled())) {
-      showToast('您尚未安装微信');
+      this.ctx.overlay.showToast('您尚未安装微信');
       return;
     }
     await this.weChat.authorize({
@@ -79,27 +71,36 @@ export class AccountManagerLogic extends BaseController {
 
   async doRealWechatBind(code: string): Promise<void> {
     await this.once(async () => {
-      const reply = await this.repository().bindingWechat({ code });
+      const reply = await this.ctx.repositories.mine().bindingWechat({ code });
       if (this.isClosed) return;
       if (reply.code === 200) {
-        showToast('微信账号关联成功');
+        this.ctx.overlay.showToast('微信账号关联成功');
         await this.getUserInfo();
       } else {
-        showToast(reply.msg || '关联失败，请检查微信账号或稍后再试');
+        this.ctx.overlay.showToast(reply.msg || '关联失败，请检查微信账号或稍后再试');
       }
     }, 'bindingWechat');
   }
 
   mobileBindDialog(): void {
-    this.dialogs.confirmPhoneLink(async () => {
-      const linked = await toRoute(Routes.accountBindMobilePage);
-      if (linked === true && !this.isClosed) await this.getUserInfo();
-    });
+    void this.ctx.dialogs
+      .confirm({
+        title: '提示',
+        content: '确定关联手机号吗？',
+        contentColor: '#333333',
+        confirmTitle: '确定',
+        confirmTitleColor: '#FFFFFF',
+      })
+      .then(async (ok) => {
+        if (!ok) return;
+        const linked = await toRoute(Routes.accountBindMobilePage);
+        if (linked === true && !this.isClosed) await this.getUserInfo();
+      });
   }
 
   async getUserInfo(): Promise<void> {
     try {
-      const reply = await this.repository().customerInfo();
+      const reply = await this.ctx.repositories.mine().customerInfo();
       if (this.isClosed || reply.code !== 200) return;
       this.userInfo.value = reply.data;
     } catch (e) {
@@ -108,19 +109,50 @@ export class AccountManagerLogic extends BaseController {
   }
 
   loginOut(): void {
-    this.dialogs.confirmLogout(() => void this._logoutServer());
+    void this.ctx.dialogs
+      .confirm({
+        title: '温馨提示',
+        content: '确认退出当前账号？',
+        contentAlign: 'center',
+        confirmTitle: '确认',
+        confirmTitleColor: '#FFFFFF',
+        cancelTitle: '取消',
+        cancelTitleColor: '#999999',
+      })
+      .then(async (ok) => {
+        if (ok) await this._logoutServer();
+      });
   }
 
   loginOff(): void {
-    this.dialogs.confirmDeactivate(() => void this._loginOffServer());
+    void this.ctx.dialogs
+      .confirm({
+        title: '温馨提示',
+        content:
+          '账号注销后用户的个人身份、账户信息以及会员权益都会被清空且无法恢复，请确认是否注销？',
+        contentAlign: 'left',
+        confirmTitle: '注销',
+        confirmTitleColor: '#FF1700',
+        confirmBgColor: '#F2F2F2',
+        cancelTitle: '不同意',
+        cancelTitleColor: '#FFFFFF',
+        cancelBgColor: '#FF2FE3',
+      })
+      .then(async (ok) => {
+        if (ok) await this._loginOffServer();
+      });
   }
 
   _logoutServer(): Promise<void> {
-    return this.leave(() => this.repository().doLoginOut(), '退出登录成功', 'loginOut');
+    return this.leave(() => this.ctx.repositories.mine().doLoginOut(), '退出登录成功', 'loginOut');
   }
 
   _loginOffServer(): Promise<void> {
-    return this.leave(() => this.repository().deactivate({}), '注销账号成功', 'deactivate');
+    return this.leave(
+      () => this.ctx.repositories.mine().deactivate({}),
+      '注销账号成功',
+      'deactivate',
+    );
   }
 
   /**
@@ -136,28 +168,28 @@ export class AccountManagerLogic extends BaseController {
     return this.once(async () => {
       const reply = await call();
       if (reply.code !== 200) {
-        if (!this.isClosed) showToast(reply.msg || '操作失败');
+        if (!this.isClosed) this.ctx.overlay.showToast(reply.msg || '操作失败');
         return;
       }
       const guest = reply.data?.token ? reply.data : await this.guestLogin();
       if (guest) {
-        await UserUtil.saveUserInfo(guest);
-        await UserUtil.saveToken(guest.token);
+        await this.ctx.user.saveUserInfo(guest);
+        await this.ctx.user.saveToken(guest.token);
       }
-      await UserUtil.clearUserAsset();
-      await AppService.instance.loadVipInfo();
-      showToast(success);
-      bus.emit('login', false);
-      bus.emit('member', false);
+      await this.ctx.user.clearUserAsset();
+      await this.ctx.app.loadVipInfo();
+      this.ctx.overlay.showToast(success);
+      this.ctx.bus.emit('login', false);
+      this.ctx.bus.emit('member', false);
       setTimeout(() => this.backToMain(), 200);
     }, label);
   }
 
   /** The stored token is dead: drop it and sign the device in as a guest again. */
   private async guestLogin(): Promise<UserInfo | undefined> {
-    await UserUtil.saveToken('');
+    await this.ctx.user.saveToken('');
     try {
-      const reply = await this.repository().touristLogin({});
+      const reply = await this.ctx.repositories.mine().touristLogin({});
       return reply.code === 200 && reply.data?.token ? reply.data : undefined;
     } catch (e) {
       LogUtil.e(`guest login after leaving failed: ${String(e)}`);

@@ -9,6 +9,7 @@ import { UserUtil } from '../../../utils/user_util';
 import { DefaultScaffold } from '../../../widgets/default_scaffold';
 import { LoadAssetImage } from '../../../widgets/load_asset_image';
 import { LoadImage } from '../../../widgets/load_image';
+import { appContext } from '../../context/app_context';
 import { AccountManagerLogic, AccountType } from './account_manager_logic';
 import css from './account_manager_page.module.css';
 
@@ -80,7 +81,7 @@ const Row = observer(function Row({
 });
 
 export const AccountManagerPage = observer(function AccountManagerPage() {
-  const logic = usePut(() => new AccountManagerLogic());
+  const logic = usePut(() => new AccountManagerLogic(appContext()));
   // Drawn once, when the page is built.
   const [head] = useState(() => logic.userInfo.peek()?.headImgUrl ?? '');
   const [vip] = useState(() => (AppService.userAsset.isVip ? vipRows() : undefined));

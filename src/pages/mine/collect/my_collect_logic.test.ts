@@ -2,22 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobalConfig } from '../../../config/project_config/global_config';
 import { VerdaneConfig } from '../../../config/project_config/verdane_config';
-import { Get, nav, showToast } from '../../../framework';
+import { Get, nav } from '../../../framework';
 import { ApiResponseListData, ApiResponseResult } from '../../../network/api_response_result';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
+import { freshPreferences } from '../../../testing/fresh_preferences';
+import { fakePageContext } from '../../../testing/page_context';
 import { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
 import { MineRepository } from '../../request/mine_repository';
-import { MyCollectBinding } from './my_collect_binding';
 import { MyCollectLogic } from './my_collect_logic';
 
-vi.mock('../../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
-vi.mock('../../../framework/overlay', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-}));
+let ctx = fakePageContext();
 
 type Answer = number | 'fail' | { code: number; msg: string } | 'no payload';
 const Page = () => null;
@@ -54,14 +50,14 @@ async function open() {
 }
 
 const ids = (logic: MyCollectLogic) => logic.staticList.items.peekAll().map((m) => Number(m.id));
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
+const toasts = () => ctx.shown.shown('toast');
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
+  ctx = fakePageContext({ repositories: { mine: () => new MineRepository() } });
   GlobalConfig.initProjectConfig(VerdaneConfig.forOrigin('https://acct.example'));
   await freshPreferences();
   nav.setRoutes([
-    { name: Routes.collectPage, page: Page, binding: MyCollectBinding.dependencies },
+    { name: Routes.collectPage, page: Page, binding: () => Get.lazyPut(MyCollectLogic, () => new MyCollectLogic(ctx)) },
     { name: Routes.wallpaperSetPage, page: Page },
     { name: Routes.wallpaperDynamicSet, page: Page },
     { name: Routes.wallpaperDetails, page: Page },

@@ -1,6 +1,6 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
 import { PagedList } from '../../../common/paged_list';
-import { Rx, showToast } from '../../../framework';
+import { Rx } from '../../../framework';
 import type { ApiResponseListData, ApiResponseResult } from '../../../network/api_response_result';
 import type { RequestBody } from '../../../network/typed_post';
 import { Routes } from '../../../routes/app_routes';
@@ -8,7 +8,7 @@ import { toRoute } from '../../../routes/open_route';
 import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
-import { MineRepository } from '../../request/mine_repository';
+import { type MineRepository } from '../../request/mine_repository';
 
 const pageSize = 50;
 /** Shown for a failed request; the failure's own text goes to the log only. */
@@ -87,13 +87,13 @@ export class MyCollectLogic extends AdBaseController {
       fetch: async (page) => {
         let reply: ApiResponseResult<ApiResponseListData<T>>;
         try {
-          reply = await request(new MineRepository(), { page, pageSize });
+          reply = await request(this.ctx.repositories.mine(), { page, pageSize });
         } catch (e) {
-          if (!this.isClosed) showToast(collectFailedText);
+          if (!this.isClosed) this.ctx.overlay.showToast(collectFailedText);
           throw e;
         }
         if (reply.code !== 200) {
-          if (!this.isClosed) showToast(reply.msg || collectFailedText);
+          if (!this.isClosed) this.ctx.overlay.showToast(reply.msg || collectFailedText);
           throw new Error(`code ${reply.code}`);
         }
         const items = reply.data?.list ?? [];

@@ -1,8 +1,9 @@
 import { Get } from '../../../framework';
+import { appContext } from '../../context/app_context';
 import { FeedBackLogic } from './feed_back_logic';
 
 export const FeedBackBinding = {
   dependencies(): void {
-    Get.lazyPut(FeedBackLogic, () => new FeedBackLogic());
+    Get.lazyPut(FeedBackLogic, () => new FeedBackLogic(appContext()));
   },
 };

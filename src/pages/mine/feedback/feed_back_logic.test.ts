@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Get, nav, showSuccess, showToast } from '../../../framework';
+import { Get, nav } from '../../../framework';
 import { Routes } from '../../../routes/app_routes';
-import { freshPreferences } from '../../../utils/testing/fresh_preferences';
-import { FeedBackBinding } from './feed_back_binding';
+import { freshPreferences } from '../../../testing/fresh_preferences';
+import { fakePageContext } from '../../../testing/page_context';
 import { FeedBackLogic } from './feed_back_logic';
 
-vi.mock('../../../utils/gro_more_utils', () => ({ GroMoreUtils: { isShowAd: async () => true } }));
-vi.mock('../../../framework/overlay', async (original) => ({
-  ...(await original<object>()),
-  showToast: vi.fn(),
-  showSuccess: vi.fn(),
-}));
+let ctx = fakePageContext();
+const shown = (kind: 'toast' | 'success') => ctx.shown.shown(kind);
 
 const Page = () => null;
 const stack = () => nav.stack.peekAll().map((e) => e.name);
@@ -19,9 +15,10 @@ const stack = () => nav.stack.peekAll().map((e) => e.name);
 beforeEach(async () => {
   vi.useFakeTimers();
   await freshPreferences();
+  ctx = fakePageContext();
   nav.setRoutes([
     { name: Routes.mine, page: Page },
-    { name: Routes.feedback, page: Page, binding: FeedBackBinding.dependencies },
+    { name: Routes.feedback, page: Page, binding: () => Get.lazyPut(FeedBackLogic, () => new FeedBackLogic(ctx)) },
     { name: Routes.webView, page: Page },
   ]);
   void nav.toNamed(Routes.mine);
@@ -39,7 +36,7 @@ describe('submit', () => {
     logic.selectType(2);
     logic.submit();
     vi.advanceTimersByTime(1000);
-    expect(vi.mocked(showToast)).toHaveBeenCalledWith('反馈详情内容不能为空');
+    expect(shown('toast')).toContain('反馈详情内容不能为空');
     expect(stack()).toEqual([Routes.mine, Routes.feedback]);
   });
 
@@ -48,8 +45,8 @@ describe('submit', () => {
     logic.onContentChanged('   ');
     logic.submit();
     logic.submit();
-    expect(vi.mocked(showSuccess)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showSuccess)).toHaveBeenCalledWith('提交成功');
+    expect(shown('success')).toHaveLength(1);
+    expect(shown('success')).toContain('提交成功');
     vi.advanceTimersByTime(299);
     expect(stack()).toEqual([Routes.mine, Routes.feedback]);
     vi.advanceTimersByTime(1);

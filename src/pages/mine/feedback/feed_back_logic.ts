@@ -1,5 +1,5 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { Rx, showSuccess, showToast, TextEditingController } from '../../../framework';
+import { Rx, TextEditingController } from '../../../framework';
 
 /** The kinds of feedback, in the order of the chips. */
 export enum FeedbackType {
@@ -60,11 +60,11 @@ export class FeedBackLogic extends AdBaseController {
   submit(): void {
     if (this.submitted) return;
     if (this.content.peek() === '') {
-      showToast('反馈详情内容不能为空');
+      this.ctx.overlay.showToast('反馈详情内容不能为空');
       return;
     }
     this.submitted = true;
-    showSuccess('提交成功');
+    this.ctx.overlay.showSuccess('提交成功');
     // only this page, and only while it is still open
     const timer = setTimeout(() => this.closeOwnRoute(), 300);
     this.addDisposer(() => clearTimeout(timer));

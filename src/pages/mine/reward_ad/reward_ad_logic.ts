@@ -1,9 +1,6 @@
 import { AdBaseController } from '../../../common/ad_base_controller';
-import { AppService } from '../../../common/app_service';
-import { Rx, showToast } from '../../../framework';
+import { Rx } from '../../../framework';
 import type { ApiResponseResult } from '../../../network/api_response_result';
-import { MineRepository } from '../../../pages/request/mine_repository';
-import { bus } from '../../../utils/event_bus';
 import { JsonReader } from '../../../utils/json_reader';
 import { LogUtil } from '../../../utils/log_util';
 
@@ -23,17 +20,13 @@ export class RewardAdLogic extends AdBaseController {
   /** One report at a time, so a quick second reward cannot count against a stale number. */
   private latest = 0;
 
-  constructor(private readonly repository = () => new MineRepository()) {
-    super();
-  }
-
   override onInit(): void {
     super.onInit();
     void this._getRewardCount();
   }
 
   async _getRewardCount(): Promise<void> {
-    await this.apply(() => this.repository().getRewardCount({}), false);
+    await this.apply(() => this.ctx.repositories.mine().getRewardCount({}), false);
   }
 
   watchRewardAd(n: number): void {
@@ -48,13 +41,13 @@ export class RewardAdLogic extends AdBaseController {
   }
 
   async rewardAdGetVip(): Promise<void> {
-    await this.apply(() => this.repository().rewardVip({}), true);
+    await this.apply(() => this.ctx.repositories.mine().rewardVip({}), true);
   }
 
   async _getCustomAsset(): Promise<void> {
-    await AppService.instance.loadVipInfo();
+    await this.ctx.app.loadVipInfo();
     // Open pages follow the new membership at once.
-    if (!this.isClosed) bus.emit('member', AppService.isVip);
+    if (!this.isClosed) this.ctx.bus.emit('member', this.ctx.app.isVip);
   }
 
   private async apply(
@@ -66,13 +59,13 @@ export class RewardAdLogic extends AdBaseController {
       const reply = await request();
       if (this.isClosed || id !== this.latest) return;
       if (reply.code !== 200) {
-        showToast(reply.msg || '观看失败');
+        this.ctx.overlay.showToast(reply.msg || '观看失败');
         return;
       }
       const state = readReward(reply.data);
       this.watchCount.value = state.watchCount;
       if (state.rewardSuccess) await this._getCustomAsset();
-      else if (toastWatched) showToast('观看成功');
+      else if (toastWatched) this.ctx.overlay.showToast('观看成功');
       this.watchCount.refresh();
     } catch (e) {
       LogUtil.e(`reward count failed: ${String(e)}`);

@@ -1,8 +1,9 @@
 import { Get } from '../../../framework';
+import { appContext } from '../../context/app_context';
 import { ConfirmPwdLogic } from './confirm_pwd_logic';
 
 export const ConfirmPwdBinding = {
   dependencies(): void {
-    Get.lazyPut(ConfirmPwdLogic, () => new ConfirmPwdLogic());
+    Get.lazyPut(ConfirmPwdLogic, () => new ConfirmPwdLogic(appContext()));
   },
 };

@@ -1,15 +1,14 @@
 import { saveClientServiceImage } from '../../../common/client_service_image';
-import { nav, showError, showSuccess, showToast } from '../../../framework';
+import type { OpenDialog } from '../../../common/dialogs';
 import { Routes } from '../../../routes/app_routes';
 import { readRouteArg } from '../../../routes/route_args';
-import { ClientServiceDialog, type DialogHandle } from '../../../widgets';
 import { PinPageLogic } from '../pin_page_logic';
 
 /** Enter the stored PIN to switch the mode on or off. */
 export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
   /** True: the page switches the mode off. */
-  readonly isOpen: boolean = readRouteArg(Routes.openOrCloseTeenageMode, nav.arguments);
-  private dialog?: DialogHandle;
+  readonly isOpen: boolean = readRouteArg(Routes.openOrCloseTeenageMode, this.ctx.arguments);
+  private dialog?: OpenDialog;
 
   onCompleted(pin: string): Promise<void> {
     const wasOn = this.teenageModeOn.peek();
@@ -21,7 +20,7 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
 
   /** "联系客服": the customer-service card, whose save button keeps the QR image. */
   showClientService(): void {
-    this.dialog = ClientServiceDialog.show(() => void this.saveClientServerImg());
+    this.dialog = this.ctx.dialogs.clientService(() => void this.saveClientServerImg());
   }
 
   async saveClientServerImg(): Promise<void> {
@@ -32,16 +31,16 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
     const saved = await saveClientServiceImage('jpg');
     if (saved) {
       if (this.dialog?.isOpen) this.dialog.close();
-      showSuccess('保存成功');
+      this.ctx.overlay.showSuccess('保存成功');
     } else {
-      showError('保存失败');
+      this.ctx.overlay.showError('保存失败');
     }
   }
 
   /** The back rule of the arrow and the system back: refused at night while the mode is on. */
   mayLeave(): boolean {
     if (this.teenageModeOn.peek() && this.isNightTime.peek()) {
-      showToast('请先关闭青少年模式，无法继续使用App');
+      this.ctx.overlay.showToast('请先关闭青少年模式，无法继续使用App');
       return false;
     }
     return true;

@@ -7,10 +7,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { VerdaneConfig } from '../../config/project_config/verdane_config';
-import { createHttpClient, type HttpClientDeps } from '../http_client';
-import type { HttpLogger } from '../logs_interceptors';
-import type { CommonValuesSource, LoadingOverlay } from '../request_interceptors';
+import { VerdaneConfig } from '../config/project_config/verdane_config';
+import { createHttpClient, type HttpClientDeps } from '../network/http_client';
+import type { HttpLogger } from '../network/logs_interceptors';
+import type { CommonValuesSource, LoadingOverlay } from '../network/request_interceptors';
 
 export const testReplyKey = 'Ly2026WallPaperK';
 export const testConfig = VerdaneConfig.forOrigin('http://backend.test', testReplyKey);

@@ -1,5 +1,5 @@
-import type { WeChatAuthRequest, WeChatPayRequest } from '../../platform';
-import type { WeChatListener, WeChatResponse } from '../wechat_sdk';
+import type { WeChatAuthRequest, WeChatPayRequest } from '../platform';
+import type { WeChatListener, WeChatResponse } from '../plugin/wechat_sdk';
 
 /** A WeChat SDK for unit tests: records what is asked and answers when the test says so. */
 export class FakeWeChat {

@@ -1,23 +1,13 @@
-import { AppService } from '../../common/app_service';
-import {
-  Controller,
-  dismissLoading,
-  nav,
-  Rx,
-  showError,
-  showLoading,
-  showSuccess,
-  showToast,
-} from '../../framework';
+import { Controller, nav, Rx } from '../../framework';
 import type { CustomerAsset } from '../../model/customer_asset';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import type { VipInfoListModel } from '../../model/vip_info_list_model';
+import type { PayRepository } from '../../pages/request/pay_repository';
 import { AlipayStatus } from '../../platform';
 import { AlipaySdk } from '../../plugin/alipay_sdk';
 import { type WeChatResponse, WeChatSdk } from '../../plugin/wechat_sdk';
-import { bus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
-import { PayRepository } from '../request/pay_repository';
+import type { PageContext } from '../page_context';
 import { OrderInfoItem } from './order_info_item';
 import { paymentMethodWire, PayMethod } from './pay_method';
 
@@ -30,13 +20,8 @@ export interface PayLogicDeps {
   delay: (ms: number) => Promise<void>;
 }
 
-const defaultDeps = (): PayLogicDeps => ({
-  repository: () => new PayRepository(),
-  wechat: new WeChatSdk(),
-  alipay: new AlipaySdk(),
-  loadVipInfo: () => AppService.instance.loadVipInfo(),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-});
+/** The app's context, and the payment apps when a test stands in for them. */
+export type PayContext = PageContext & Partial<Pick<PayLogicDeps, 'wechat' | 'alipay' | 'delay'>>;
 
 /** How often the membership is asked again before a payment counts as unconfirmed. */
 export const confirmTries = 5;
@@ -64,9 +49,15 @@ export class PayLogic extends Controller {
   private owner: number | undefined;
   private readonly deps: PayLogicDeps;
 
-  constructor(deps: Partial<PayLogicDeps> = {}) {
+  constructor(private readonly ctx: PayContext) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = {
+      repository: () => ctx.repositories.pay(),
+      wechat: ctx.wechat ?? new WeChatSdk(),
+      alipay: ctx.alipay ?? new AlipaySdk(),
+      loadVipInfo: () => ctx.app.loadVipInfo(),
+      delay: ctx.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    };
     this.wechat = this.deps.wechat;
   }
 
@@ -92,11 +83,11 @@ export class PayLogic extends Controller {
     this.selectedTaoCan = taoCan;
     this.payMethod = method;
     this.owner = owner;
-    showLoading('正在请求中...');
+    this.ctx.overlay.showLoading('正在请求中...');
     try {
       await this.createOrder();
     } finally {
-      dismissLoading();
+      this.ctx.overlay.dismissLoading();
     }
   }
 
@@ -110,14 +101,14 @@ export class PayLogic extends Controller {
       const reply = await this.deps.repository().createOrder(body);
       if (this.isClosed) return;
       if (reply.code !== 200 || !reply.data) {
-        showToast(reply.code === 200 ? '下单失败' : reply.msg || '下单失败');
+        this.ctx.overlay.showToast(reply.code === 200 ? '下单失败' : reply.msg || '下单失败');
         this.endPurchase();
         return;
       }
       this.paymentResult = reply.data;
       LogUtil.i(`createOrder in success payMethod:${this.payMethod}`);
       if (this.payMethod === PayMethod.weChatPay && !(await this.wechat.isInstalled())) {
-        showToast('您尚未安装微信');
+        this.ctx.overlay.showToast('您尚未安装微信');
         this.endPurchase();
         return;
       }
@@ -148,7 +139,7 @@ export class PayLogic extends Controller {
       sign: result.sign,
     });
     if (!sent && this.isCurrentOrder(result)) {
-      showError('支付失败');
+      this.ctx.overlay.showError('支付失败');
       this.endPurchase();
     }
   }
@@ -156,7 +147,7 @@ export class PayLogic extends Controller {
   async doAlipay(result: TavelPaymentResult): Promise<void> {
     try {
       if (!(await this.deps.alipay.isInstalled())) {
-        showToast('您尚未安装支付宝');
+        this.ctx.overlay.showToast('您尚未安装支付宝');
         this.endPurchase();
         return;
       }
@@ -166,7 +157,7 @@ export class PayLogic extends Controller {
       if (status === AlipayStatus.paid || alipayAskServer.includes(status)) {
         await this.updateCustomerAsset();
       } else {
-        showError('支付失败');
+        this.ctx.overlay.showError('支付失败');
         this.endPurchase();
       }
     } catch (e) {
@@ -183,7 +174,7 @@ export class PayLogic extends Controller {
   async updateCustomerAsset(): Promise<void> {
     const owner = this.owner;
     const orderNo = this.paymentResult.orderNo;
-    showLoading('支付确认中...');
+    this.ctx.overlay.showLoading('支付确认中...');
     try {
       for (let i = 0; i < confirmTries; i++) {
         if (i > 0) await this.deps.delay(confirmWaitMs);
@@ -193,17 +184,17 @@ export class PayLogic extends Controller {
         if (!paid) continue;
         const asset = await this.deps.loadVipInfo().catch(() => undefined);
         if (this.isClosed) return;
-        dismissLoading();
-        showSuccess('支付成功');
+        this.ctx.overlay.dismissLoading();
+        this.ctx.overlay.showSuccess('支付成功');
         // without the new membership record the page stays and nobody is told
         if (asset) {
-          bus.emit('member', true);
+          this.ctx.bus.emit('member', true);
           this.closeLater(owner);
         }
         return;
       }
-      dismissLoading();
-      showToast('支付结果确认中，请稍后在会员中心查看');
+      this.ctx.overlay.dismissLoading();
+      this.ctx.overlay.showToast('支付结果确认中，请稍后在会员中心查看');
     } finally {
       this.endPurchase();
     }
@@ -233,7 +224,7 @@ export class PayLogic extends Controller {
     if (response.errCode === 0) {
       void this.updateCustomerAsset();
     } else {
-      showError('支付失败');
+      this.ctx.overlay.showError('支付失败');
       this.endPurchase();
     }
   };

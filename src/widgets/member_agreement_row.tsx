@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 
-import { GlobalConfig } from '../../config/project_config/global_config';
-import type { Rx } from '../../framework';
-import { setLinkText } from '../../widgets/link_text';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { GlobalConfig } from '../config/project_config/global_config';
+import type { Rx } from '../framework';
+import { setLinkText } from './link_text';
+import { LoadAssetImage } from './load_asset_image';
 import css from './member_agreement_row.module.css';
 
 /** The check mark of the purchase screens: filled when `on`. */

@@ -1,17 +1,17 @@
-import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { installRingBridgeNative } from '../../native/ring_bridge_native';
-import { appSettingsOpenedAt, type DeviceProfile, deviceProfile, memoryClipboard, profilePermissions, resetDeviceProfile, setDeviceProfile } from '../../platform';
-import { startTestServer, type TestServer } from '../../platform/download_test_server';
-import { InProcessMessenger } from '../../platform/messages';
-import { BrowserGallerySaver, FetchDownloader, FileCache, MemoryFileSystem, openMemoryIndex, overridePlatform, ProfileWallpaperSetter } from '../../platform/services';
-import { RingsPlugin } from '../../plugin/rings_plugin';
-import { DownloadUtils } from '../../utils/download_utils';
-import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
-import { PromptWallpaperAction } from '../../widgets/prompt_wallpaper_dialog';
-import { GroupPaperInfoModel } from './model/group_paper_info_model';
-import { GroupPaperModel } from './model/group_paper_model';
+import { installRingBridgeNative } from '../native/ring_bridge_native';
+import { GroupPaperInfoModel } from '../pages/home/model/group_paper_info_model';
+import { GroupPaperModel } from '../pages/home/model/group_paper_model';
+import { appSettingsOpenedAt, type DeviceProfile, deviceProfile, memoryClipboard, profilePermissions, resetDeviceProfile, setDeviceProfile } from '../platform';
+import { startTestServer, type TestServer } from '../platform/download_test_server';
+import { InProcessMessenger } from '../platform/messages';
+import { BrowserGallerySaver, FetchDownloader, FileCache, MemoryFileSystem, openMemoryIndex, overridePlatform, ProfileWallpaperSetter } from '../platform/services';
+import { RingsPlugin } from '../plugin/rings_plugin';
+import { FakeDialogs, fakePageContext } from '../testing/page_context';
+import { DownloadUtils } from '../utils/download_utils';
+import { SetWallpaperUtil } from '../utils/set_wallpaper_util';
+import { PromptWallpaperAction } from './dialogs';
 import { WallpaperActions } from './wallpaper_actions';
 
 const ms = 1_700_000_000_000;
@@ -35,8 +35,6 @@ function setup({ rewarded = true, toSettings = true, groups = [] as GroupPaperMo
   const fs = new MemoryFileSystem();
   overridePlatform({ fileSystem: fs });
   const events: string[] = [];
-  let closeDialog: (() => void) | undefined;
-  let sheet: (() => unknown) | undefined;
   const overlay = {
     showLoading: (t: string) => events.push(`loading ${t}`),
     showToast: (t: string) => events.push(`toast ${t}`),
@@ -45,58 +43,69 @@ function setup({ rewarded = true, toSettings = true, groups = [] as GroupPaperMo
   const gallery = new BrowserGallerySaver(() => fs);
   const clipboard = memoryClipboard();
   const setter = new ProfileWallpaperSetter(() => fs);
-  const actions = new WallpaperActions({
-    permissions: profilePermissions,
-    rings: RingsPlugin,
-    downloadFile: DownloadUtils.downloadFile,
-    gallery,
-    clipboard,
-    fs,
-    documentsDir: '/files/documents',
-    overlay,
-    nav: {
-      openBottomSheet: (render) => {
-        sheet = render;
-        events.push('sheet');
-      },
-      back: () => {
-        events.push('back');
-        closeDialog?.();
-      },
-    },
-    newSetWallpaperUtil: () =>
-      new SetWallpaperUtil({
-        cache: new FileCache({
-          fs: () => fs,
-          downloader: new FetchDownloader(() => fs),
-          openIndex: openMemoryIndex,
-          folder: '/cache/file_cache',
-        }),
-        setter,
-        showLoading: overlay.showLoading,
-        dismiss: overlay.dismiss,
-      }),
-    showPermissionDialog: (title, text) => {
-      events.push(`dialog ${title}${text}`);
-      return new Promise<void>((r) => (closeDialog = r));
-    },
-    showPermissionSettingDialog: async (name) => {
-      events.push(`settings dialog ${name}`);
-      return toSettings;
-    },
-    awaitReward: async () => {
-      events.push('gate');
-      return rewarded ? 'rewarded' : 'closed';
-    },
-    isAndroid12: () => true,
-    groupList: () => groups,
-    now: () => ms,
-    delay: async (n) => {
-      events.push(`wait ${n}`);
+  const dialogs = new FakeDialogs();
+  const handle = () => ({
+    isOpen: true,
+    closed: Promise.resolve(),
+    close() {
+      this.isOpen = false;
+      events.push('back');
     },
   });
-  const openSheet = () => sheet!() as ReactElement<{ onAction(a: PromptWallpaperAction): void }>;
-  return { actions, events, fs, gallery, clipboard, setter, openSheet };
+  dialogs.explainPermission = (title, text) => {
+    events.push(`dialog ${title}${text}`);
+    return handle();
+  };
+  dialogs.permissionSetting = async (name) => {
+    events.push(`settings dialog ${name}`);
+    return toSettings;
+  };
+  let onAction: ((a: PromptWallpaperAction) => void) | undefined;
+  dialogs.chooseWallpaperTarget = (act) => {
+    events.push('sheet');
+    onAction = act;
+    return handle();
+  };
+  const ctx = fakePageContext({ dialogs });
+  ctx.overlay.showLoading = overlay.showLoading;
+  ctx.overlay.showToast = overlay.showToast;
+  ctx.overlay.dismiss = overlay.dismiss;
+  const actions = new WallpaperActions({
+    ...ctx,
+    device: {
+      permissions: profilePermissions,
+      rings: RingsPlugin,
+      downloadFile: DownloadUtils.downloadFile,
+      gallery,
+      clipboard,
+      fs,
+      documentsDir: '/files/documents',
+      newSetWallpaperUtil: () =>
+        new SetWallpaperUtil({
+          cache: new FileCache({
+            fs: () => fs,
+            downloader: new FetchDownloader(() => fs),
+            openIndex: openMemoryIndex,
+            folder: '/cache/file_cache',
+          }),
+          setter,
+          showLoading: overlay.showLoading,
+          dismiss: overlay.dismiss,
+        }),
+      now: () => ms,
+      delay: async (n) => {
+        events.push(`wait ${n}`);
+      },
+    },
+  });
+  actions.isAndroid12 = true;
+  vi.spyOn(actions, 'awaitReward').mockImplementation(async () => {
+    events.push('gate');
+    return rewarded ? 'rewarded' : 'closed';
+  });
+  const downAvatar = () => actions.downAvatar(() => groups);
+  const sheetAction = (a: PromptWallpaperAction) => onAction!(a);
+  return { actions, events, fs, gallery, clipboard, setter, sheetAction, downAvatar };
 }
 
 const pick = (id: number, path: string) =>
@@ -240,14 +249,14 @@ describe('downloads', () => {
   });
 
   it('"下载头像" downloads the first set behind the gate, and is ignored while busy', async () => {
-    const { actions, events, gallery } = setup({
+    const { actions, events, gallery, downAvatar } = setup({
       groups: [new GroupPaperModel({ wallpaperList: [pick(5, '/file/50.jpg')] })],
     });
     actions.isDownloading = true;
-    await actions.downAvatar();
+    await downAvatar();
     expect(events).toEqual([]);
     actions.isDownloading = false;
-    await actions.downAvatar();
+    await downAvatar();
     await vi.waitFor(() => expect(events.at(-1)).toBe('toast 下载完成'));
     expect(events).toEqual(['gate', 'loading 正在下载中...', 'dismiss', 'toast 下载完成']);
     expect(gallery.saved.map((s) => s.name)).toEqual([`星_5_${ms}.jpg`]);
@@ -338,12 +347,12 @@ describe('setting a picture and copying text', () => {
   it('the sheet stays open without the reward; with it, it closes and the picture is set', async () => {
     const skipped = setup({ rewarded: false });
     skipped.actions.setWallpaper(`${server.origin}/file/500.jpg`);
-    skipped.openSheet().props.onAction(PromptWallpaperAction.all);
+    skipped.sheetAction(PromptWallpaperAction.all);
     expect(skipped.events).toEqual(['sheet', 'gate']);
 
-    const { actions, events, setter, openSheet } = setup();
+    const { actions, events, setter, sheetAction } = setup();
     actions.setWallpaper(`${server.origin}/file/500.jpg`);
-    openSheet().props.onAction(PromptWallpaperAction.lock);
+    sheetAction(PromptWallpaperAction.lock);
     await vi.waitFor(() => expect(events.at(-1)).toBe('toast 设置壁纸成功'));
     expect(events).toEqual(['sheet', 'gate', 'back', restart, 'dismiss', 'toast 设置壁纸成功']);
     expect(setter.history.map((r) => r.target)).toEqual(['lock']);
@@ -354,12 +363,12 @@ describe('setting a picture and copying text', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const failing = setup();
     failing.actions.setWallpaper(`${server.origin}/file/500.jpg`);
-    failing.openSheet().props.onAction(PromptWallpaperAction.system);
+    failing.sheetAction(PromptWallpaperAction.system);
     await vi.waitFor(() => expect(failing.events.at(-1)).toBe('toast 设置壁纸失败'));
 
     const unreachable = setup();
     unreachable.actions.setWallpaper(`${server.origin}/status/404`);
-    unreachable.openSheet().props.onAction(PromptWallpaperAction.all);
+    unreachable.sheetAction(PromptWallpaperAction.all);
     await vi.waitFor(() => expect(unreachable.events.at(-1)).toBe('dismiss'));
     expect(unreachable.events).toEqual(['sheet', 'gate', 'back', restart, 'dismiss']);
   });

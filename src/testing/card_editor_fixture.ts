@@ -1,17 +1,16 @@
-import { GMResult, GMState, QelGm } from 'qel_gm';
-import { vi } from 'vitest';
+import { Get, nav, type Type } from '../framework';
+import { type FakePageContext, fakePageContext } from './page_context';
 
-import { Get, nav, type Type } from '../../framework';
+let ctx: FakePageContext = fakePageContext();
+
+/** The editors' context: the app's bus, toasts and ads as the tests see them. */
+export function editorContext(): FakePageContext {
+  return ctx;
+}
 
 /** How the reward video of the next saves ends; 'noAds' is a device blocked for ads. */
 export function rewardVideo(ending: 'rewarded' | 'closed' | 'noAds'): void {
-  vi.spyOn(QelGm.instance, 'getHitFlagFromCache').mockResolvedValue(ending === 'noAds');
-  vi.spyOn(QelGm.instance, 'showRewardGM').mockImplementation(async (callback, id) => {
-    queueMicrotask(() =>
-      callback(new GMResult({ id, state: GMState.finish, rewarded: ending === 'rewarded' })),
-    );
-    return true;
-  });
+  ctx.ads.ending = ending;
 }
 
 /** "/main" with the editor's route opened over it; yields the editor's controller. */
@@ -33,4 +32,5 @@ export function stackNames(): string[] {
 export function resetEditors(): void {
   nav.reset();
   Get.reset();
+  ctx = fakePageContext();
 }

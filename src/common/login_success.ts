@@ -1,10 +1,8 @@
-import { AppService } from '../../common/app_service';
-import { findLogic } from '../../common/find_logic';
-import { nav, showToast } from '../../framework';
-import type { UserInfo } from '../../model/user_info';
-import { Routes } from '../../routes/app_routes';
-import { bus } from '../../utils/event_bus';
-import { UserUtil } from '../../utils/user_util';
+import { nav } from '../framework';
+import type { UserInfo } from '../model/user_info';
+import { Routes } from '../routes/app_routes';
+import { LoginService } from './login_service';
+import type { BaseContext } from './page_context';
 
 /** 2: WeChat, 3: phone. */
 export type LoginType = 2 | 3;
@@ -14,16 +12,20 @@ export type LoginType = 2 | 3;
  * tells the open pages. "member" goes out with "login" so that a page gating a member behind
  * ads sees the new state at once.
  */
-export async function storeLogin(user: UserInfo, loginType: LoginType): Promise<void> {
-  await UserUtil.saveToken(user.token);
-  await UserUtil.saveUserInfo(user);
-  await UserUtil.saveLoginType(loginType);
-  await AppService.instance.loadVipInfo();
-  bus.emit('login', true);
-  bus.emit('member', AppService.isVip);
-  bus.emit('refreshMine');
-  bus.emit('refreshRingSheet');
-  showToast('登录成功');
+export async function storeLogin(
+  ctx: BaseContext,
+  user: UserInfo,
+  loginType: LoginType,
+): Promise<void> {
+  await ctx.user.saveToken(user.token);
+  await ctx.user.saveUserInfo(user);
+  await ctx.user.saveLoginType(loginType);
+  await ctx.app.loadVipInfo();
+  ctx.bus.emit('login', true);
+  ctx.bus.emit('member', ctx.app.isVip);
+  ctx.bus.emit('refreshMine');
+  ctx.bus.emit('refreshRingSheet');
+  ctx.overlay.showToast('登录成功');
 }
 
 const loginRoutes: readonly string[] = [Routes.login, Routes.phoneLogin];
@@ -52,13 +54,9 @@ export function returnAfterLogin(
   closing.forEach((e, i) => nav.removeRoute(e.id, i === closing.length - 1 ? answer : undefined));
   // The purchase goes on only once the login pages are gone: its agreement box then opens
   // over the VIP centre, not under a login page that is about to close.
-  if (backRoute === Routes.vipCenter) setTimeout(() => void resumePurchase(), vipResumeMs);
+  if (backRoute === Routes.vipCenter) {
+    setTimeout(() => void LoginService.resumePurchase(), vipResumeMs);
+  }
 }
 
 export const vipResumeMs = 300;
-
-async function resumePurchase(): Promise<void> {
-  // Loaded already when the VIP centre is open; without it there is nothing to resume.
-  const { VipCenterLogic } = await import('../vip_center/vip_center_logic');
-  await findLogic(VipCenterLogic, 'purchase after login')?.payHandle();
-}

@@ -6,13 +6,13 @@ import { PayOrderState } from '../../model/pay_order_state';
 import { TavelPaymentResult } from '../../model/tavel_payment_result';
 import { VipInfoListModel } from '../../model/vip_info_list_model';
 import { ApiResponseResult } from '../../network/api_response_result';
-import { FakeWeChat } from '../../plugin/testing/fake_wechat';
+import type { PayRepository } from '../../pages/request/pay_repository';
+import { overlay } from '../../testing/fake_overlay';
+import { FakeWeChat } from '../../testing/fake_wechat';
+import { fakePageContext } from '../../testing/page_context';
 import { bus } from '../../utils/event_bus';
-import { overlay } from '../../utils/testing/fake_overlay';
-import { confirmTries, PayLogic, type PayLogicDeps } from './pay_logic';
+import { confirmTries, PayLogic } from './pay_logic';
 import { PayMethod } from './pay_method';
-
-vi.mock('../../framework/overlay', () => import('../../utils/testing/fake_overlay'));
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -54,14 +54,15 @@ function setup(order: TavelPaymentResult | Error | ApiResponseResult<TavelPaymen
   });
   const queryOrder = vi.fn(async (_: Record<string, unknown>) => orderIs('paid'));
   const loadVipInfo = vi.fn(async (): Promise<CustomerAsset | undefined> => member);
-  const deps: PayLogicDeps = {
-    repository: () => ({ createOrder, queryOrder }),
+  const ctx = fakePageContext({
+    repositories: { pay: () => ({ createOrder, queryOrder }) as unknown as PayRepository },
+    bus,
     wechat,
     alipay,
-    loadVipInfo,
     delay: async () => {},
-  };
-  const logic = Get.put(new PayLogic(deps));
+  });
+  ctx.app.loadVipInfo = loadVipInfo;
+  const logic = Get.put(new PayLogic(ctx));
   return { logic, wechat, alipay, createOrder, queryOrder, loadVipInfo };
 }
 

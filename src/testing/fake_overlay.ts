@@ -1,6 +1,6 @@
 // The one overlay of the app as unit tests see it: what is showing now and what was shown.
 // The real one renders through antd-mobile, which does not load outside a browser build.
-// Use: vi.mock('<path>/framework/overlay', () => import('<path>/utils/testing/fake_overlay')).
+// Use: vi.mock('<path>/framework/overlay', () => import('<path>/testing/fake_overlay')).
 
 type Kind = 'toast' | 'success' | 'error' | 'loading';
 

@@ -1,7 +1,6 @@
-import { MemoryPreferencesBackend } from '../../platform';
-import { memoryKeyStore } from '../../platform/key_store';
-import { overridePlatform } from '../../platform/services';
-import { SpUtil } from '../sp_util';
+import { MemoryPreferencesBackend, overrideStoreServices } from '../platform';
+import { memoryKeyStore } from '../platform/key_store';
+import { SpUtil } from '../utils/sp_util';
 
 /** A freshly installed app's preferences, loaded; `restart()` reloads them as a new process would. */
 export async function freshPreferences<B extends MemoryPreferencesBackend>(
@@ -10,7 +9,7 @@ export async function freshPreferences<B extends MemoryPreferencesBackend>(
   backend: B;
   restart(): Promise<void>;
 }> {
-  overridePlatform({ preferencesBackend: backend, keyStore: memoryKeyStore() });
+  overrideStoreServices({ preferencesBackend: backend, keyStore: memoryKeyStore() });
   SpUtil._resetForTest();
   await SpUtil.getInstance();
   return {

@@ -1,7 +1,7 @@
 import type { MouseEventHandler, ReactNode } from 'react';
 
-import { DefaultScaffold } from '../../widgets/default_scaffold';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { DefaultScaffold } from './default_scaffold';
+import { LoadAssetImage } from './load_asset_image';
 import css from './login_backdrop.module.css';
 
 /** The frame of the login pages: a see-through bar over the top image on the warm white. */

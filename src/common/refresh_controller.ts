@@ -1,4 +1,4 @@
-import { Rx } from '../../framework';
+import { Rx } from '../framework';
 
 export type LoadResult = boolean | 'noMore';
 

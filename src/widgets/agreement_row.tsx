@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { GlobalConfig } from '../../config/project_config/global_config';
-import type { Rx } from '../../framework';
-import { Routes } from '../../routes/app_routes';
-import { toRoute } from '../../routes/open_route';
-import { LoadAssetImage } from '../../widgets/load_asset_image';
+import { GlobalConfig } from '../config/project_config/global_config';
+import type { Rx } from '../framework';
+import { Routes } from '../routes/app_routes';
+import { toRoute } from '../routes/open_route';
 import css from './agreement_row.module.css';
+import { LoadAssetImage } from './load_asset_image';
 
 /** The tick that confirms the service agreement and the privacy policy, with their links. */
 export const AgreementRow = observer(function AgreementRow({ checked }: { checked: Rx<boolean> }) {

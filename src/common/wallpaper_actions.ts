@@ -1,23 +1,18 @@
-import { createElement, type ReactNode } from 'react';
-
-import type { RewardOutcome } from '../../common/ad_base_controller';
-import { dismiss, nav, showLoading, showToast } from '../../framework';
-import { type AppClipboard, directories, type Permissions } from '../../platform';
-import { type AppFileSystem, type GallerySaver, platform } from '../../platform/services';
-import { RingsPlugin } from '../../plugin/rings_plugin';
-import { DownloadUtils, safeFileName } from '../../utils/download_utils';
-import { LogUtil } from '../../utils/log_util';
-import { SetWallpaperUtil } from '../../utils/set_wallpaper_util';
-import {
-  PromptWallpaperAction,
-  PromptWallpaperDialog,
-} from '../../widgets/prompt_wallpaper_dialog';
-import type { GroupPaperModel } from './model/group_paper_model';
+import type { GroupPaperModel } from '../pages/home/model/group_paper_model';
+import { type AppClipboard, directories, type Permissions } from '../platform';
+import { type AppFileSystem, type GallerySaver, platform } from '../platform/services';
+import { RingsPlugin } from '../plugin/rings_plugin';
+import { DownloadUtils, safeFileName } from '../utils/download_utils';
+import { LogUtil } from '../utils/log_util';
+import { SetWallpaperUtil } from '../utils/set_wallpaper_util';
+import { AdBaseController } from './ad_base_controller';
+import { type OpenDialog, PromptWallpaperAction } from './dialogs';
+import type { PageContext } from './page_context';
 
 type OnResult = (granted: boolean) => void | Promise<void>;
 
-/** What the actions need from the platform and from the controller that holds them. */
-export interface WallpaperActionDeps {
+/** The device services the actions use. */
+export interface WallpaperDevice {
   permissions: Permissions;
   rings: Pick<typeof RingsPlugin, 'getAndroidSdkVersion' | 'isExternalStorageManager'>;
   downloadFile: typeof DownloadUtils.downloadFile;
@@ -25,39 +20,18 @@ export interface WallpaperActionDeps {
   clipboard: AppClipboard;
   fs: AppFileSystem;
   documentsDir: string;
-  overlay: {
-    showLoading(text: string): void;
-    showToast(text: string): void;
-    dismiss(): void;
-  };
-  nav: { openBottomSheet(render: () => ReactNode): unknown; back(): void };
   newSetWallpaperUtil: () => SetWallpaperUtil;
-  /** `PermissionDialog`: resolves when it closes. */
-  showPermissionDialog(title: string, text: string): Promise<unknown>;
-  /** `PermissionSettingDialog`: true for "去设置". */
-  showPermissionSettingDialog(permissionName: string): Promise<boolean>;
-  /** The holder's reward gate (`AdBaseController.awaitReward`), with a fresh request id. */
-  awaitReward(): Promise<RewardOutcome>;
-  isAndroid12(): boolean;
-  groupList(): readonly GroupPaperModel[];
-  now?: () => number;
-  delay?: (ms: number) => Promise<void>;
+  /** The may-restart flag of the device channel. */
+  isAndroid12: () => Promise<boolean>;
+  now: () => number;
+  delay: (ms: number) => Promise<void>;
 }
 
-/** The platform and framework parts of the dependencies; the holder adds its own. */
-export function platformActionDeps(): Pick<
-  WallpaperActionDeps,
-  | 'permissions'
-  | 'rings'
-  | 'downloadFile'
-  | 'gallery'
-  | 'clipboard'
-  | 'fs'
-  | 'documentsDir'
-  | 'overlay'
-  | 'nav'
-  | 'newSetWallpaperUtil'
-> {
+export interface WallpaperActionsContext extends PageContext {
+  device?: Partial<WallpaperDevice>;
+}
+
+function platformDevice(): WallpaperDevice {
   const p = platform();
   return {
     permissions: p.permissions,
@@ -67,28 +41,48 @@ export function platformActionDeps(): Pick<
     clipboard: p.clipboard,
     fs: p.fileSystem,
     documentsDir: directories.documents,
-    overlay: { showLoading, showToast, dismiss },
-    nav,
     newSetWallpaperUtil: () => new SetWallpaperUtil(),
+    isAndroid12: () => new RingsPlugin().getIsAndroid12(),
+    now: Date.now,
+    delay: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
 
 const logProgress = (percent: number) => console.log(`Download progress: ${percent}`);
 
 /**
- * The wallpaper actions every wallpaper page calls through the home controller: storage
- * permission, downloads into the download folder, gallery saving, setting wallpapers, DIY
- * saving and copying text.
+ * The wallpaper actions every wallpaper page calls: storage permission, downloads into the
+ * download folder, gallery saving, setting wallpapers, DIY saving and copying text. Registered
+ * with the main page (and "/home"); the home controller's actions delegate here.
  */
-export class WallpaperActions {
+export class WallpaperActions extends AdBaseController<WallpaperActionsContext> {
   /** True while a set download or a single-picture download runs. */
   isDownloading = false;
-  private readonly now: () => number;
-  private readonly delay: (ms: number) => Promise<void>;
+  /** The may-restart flag shown while a wallpaper is set. */
+  isAndroid12 = false;
+  private readonly deps: WallpaperDevice;
 
-  constructor(private readonly deps: WallpaperActionDeps) {
-    this.now = deps.now ?? Date.now;
-    this.delay = deps.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+  constructor(ctx: WallpaperActionsContext) {
+    super(ctx);
+    this.deps = { ...platformDevice(), ...ctx.device };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.deps
+      .isAndroid12()
+      .then((flag) => {
+        if (!this.isClosed) this.isAndroid12 = flag;
+      })
+      .catch((e: unknown) => LogUtil.e(`getIsAndroid12 failed: ${String(e)}`));
+  }
+
+  private get now(): () => number {
+    return this.deps.now;
+  }
+
+  private get overlay() {
+    return this.ctx.overlay;
   }
 
   /** `<name>_<id>_<ms><ext>`, kept inside its folder whatever the server put in the name. */
@@ -98,7 +92,7 @@ export class WallpaperActions {
 
   /** True once the reward is earned or no ad is due; a video closed early runs nothing. */
   private async rewarded(): Promise<boolean> {
-    return (await this.deps.awaitReward()) === 'rewarded';
+    return (await this.awaitReward()) === 'rewarded';
   }
 
   /** A failing platform call ends the action; it never reaches the page. */
@@ -120,21 +114,19 @@ export class WallpaperActions {
 
   /** `onResult` runs only when granted: a refused action simply does not run. */
   async requestPermission(onResult: OnResult): Promise<void> {
-    const { rings, permissions, overlay } = this.deps;
+    const { rings, permissions } = this.deps;
+    const overlay = this.overlay;
     const permission = (await rings.getAndroidSdkVersion()) >= 33 ? 'photos' : 'storage';
     if ((await permissions.status(permission)) === 'granted') {
       await onResult(true);
       return;
     }
-    let explaining = true;
-    void this.deps
-      .showPermissionDialog(
-        '存储权限使用说明:',
-        '当前功能需要使用存储权限，用户访问相册，保存壁纸、头像、表情包图片至本地',
-      )
-      .finally(() => (explaining = false));
+    const explaining = this.ctx.dialogs.explainPermission(
+      '存储权限使用说明:',
+      '当前功能需要使用存储权限，用户访问相册，保存壁纸、头像、表情包图片至本地',
+    );
     const status = await permissions.request(permission);
-    if (explaining) this.deps.nav.back();
+    if (explaining.isOpen) explaining.close();
     switch (status) {
       case 'granted':
         await onResult(true);
@@ -143,8 +135,7 @@ export class WallpaperActions {
         overlay.showToast('请授予存储权限');
         break;
       case 'permanentlyDenied':
-        if (await this.deps.showPermissionSettingDialog('存储'))
-          await permissions.openAppSettings();
+        if (await this.ctx.dialogs.permissionSetting('存储')) await permissions.openAppSettings();
         break;
       case 'restricted':
       case 'limited':
@@ -154,7 +145,8 @@ export class WallpaperActions {
   }
 
   copyText(text: string): void {
-    const { clipboard, overlay } = this.deps;
+    const { clipboard } = this.deps;
+    const overlay = this.overlay;
     void this.guarded('Copy', async () => {
       if (!(await this.rewarded())) return;
       await clipboard.setText(text);
@@ -162,18 +154,20 @@ export class WallpaperActions {
     });
   }
 
-  downAvatar(): Promise<void> {
+  /** The home set download: `groupList` is read once the reward is earned. */
+  downAvatar(groupList: () => readonly GroupPaperModel[]): Promise<void> {
     return this.guarded('Set download', () =>
       this.checkPermission(async () => {
         if (this.isDownloading || !(await this.rewarded())) return;
-        const first = this.deps.groupList()[0];
+        const first = groupList()[0];
         if (first) await this.downWallpaper(first);
       }),
     );
   }
 
   async downWallpaper(group: GroupPaperModel): Promise<void> {
-    const { overlay, gallery } = this.deps;
+    const { gallery } = this.deps;
+    const overlay = this.overlay;
     this.isDownloading = true;
     overlay.showLoading('正在下载中...');
     try {
@@ -204,7 +198,8 @@ export class WallpaperActions {
   }
 
   downWallpaperAll(url: string, id: bigint | number, name: string): Promise<void> {
-    const { overlay, gallery } = this.deps;
+    const { gallery } = this.deps;
+    const overlay = this.overlay;
     return this.guarded('Picture download', () =>
       this.checkPermission(async () => {
         this.isDownloading = true;
@@ -228,7 +223,8 @@ export class WallpaperActions {
   }
 
   downDynamicWallpaper(videoUrl: string, id: bigint | number, name: string): Promise<void> {
-    const { overlay, gallery } = this.deps;
+    const { gallery } = this.deps;
+    const overlay = this.overlay;
     return this.guarded('Video download', () =>
       this.checkPermission(async () => {
         if (!(await this.rewarded())) return;
@@ -236,7 +232,7 @@ export class WallpaperActions {
         try {
           const fileName = this.fileName(name, id, '.mp4');
           const path = await this.deps.downloadFile(fileName, videoUrl);
-          await this.delay(500);
+          await this.deps.delay(500);
           this.isDownloading = false;
           overlay.dismiss();
           if (path === null) return;
@@ -253,7 +249,8 @@ export class WallpaperActions {
   }
 
   downDiyWallpaper(bytes: Uint8Array | null | undefined): Promise<void> {
-    const { overlay, gallery } = this.deps;
+    const { gallery } = this.deps;
+    const overlay = this.overlay;
     return this.guarded('DIY save', () =>
       this.checkPermission(async () => {
         if (!(await this.rewarded()) || !bytes || bytes.length === 0) return;
@@ -272,21 +269,18 @@ export class WallpaperActions {
   }
 
   setWallpaper(url: string): void {
-    this.deps.nav.openBottomSheet(() =>
-      createElement(PromptWallpaperDialog, {
-        onAction: (action: PromptWallpaperAction) => this.onPromptAction(url, action),
-      }),
+    const sheet: OpenDialog = this.ctx.dialogs.chooseWallpaperTarget((action) =>
+      this.onPromptAction(url, action, sheet),
     );
   }
 
-  private onPromptAction(url: string, action: PromptWallpaperAction): void {
+  private onPromptAction(url: string, action: PromptWallpaperAction, sheet: OpenDialog): void {
     void this.guarded('Set wallpaper', async () => {
       if (!(await this.rewarded())) return;
-      this.deps.nav.back();
+      if (sheet.isOpen) sheet.close();
       const util = this.deps.newSetWallpaperUtil();
-      const onResult = (ok: boolean) =>
-        this.deps.overlay.showToast(`设置壁纸${ok ? '成功' : '失败'}`);
-      const mayRestart = this.deps.isAndroid12();
+      const onResult = (ok: boolean) => this.overlay.showToast(`设置壁纸${ok ? '成功' : '失败'}`);
+      const mayRestart = this.isAndroid12;
       let running: Promise<void>;
       switch (action) {
         case PromptWallpaperAction.all:
