@@ -3,10 +3,26 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installRingBridgeNative } from '../native/ring_bridge_native';
 import { GroupPaperInfoModel } from '../pages/home/model/group_paper_info_model';
 import { GroupPaperModel } from '../pages/home/model/group_paper_model';
-import { appSettingsOpenedAt, type DeviceProfile, deviceProfile, memoryClipboard, profilePermissions, resetDeviceProfile, setDeviceProfile } from '../platform';
+import {
+  appSettingsOpenedAt,
+  type DeviceProfile,
+  deviceProfile,
+  memoryClipboard,
+  profilePermissions,
+  resetDeviceProfile,
+  setDeviceProfile,
+} from '../platform';
 import { startTestServer, type TestServer } from '../platform/download_test_server';
 import { InProcessMessenger } from '../platform/messages';
-import { BrowserGallerySaver, FetchDownloader, FileCache, MemoryFileSystem, openMemoryIndex, overridePlatform, ProfileWallpaperSetter } from '../platform/services';
+import {
+  BrowserGallerySaver,
+  FetchDownloader,
+  FileCache,
+  MemoryFileSystem,
+  openMemoryIndex,
+  overridePlatform,
+  ProfileWallpaperSetter,
+} from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { FakeDialogs, fakePageContext } from '../testing/page_context';
 import { DownloadUtils } from '../utils/download_utils';

@@ -55,4 +55,3 @@ export {
   type WeChatShareWebPageRequest,
   type WeChatWireResponse,
 } from './wechat_channel';
-

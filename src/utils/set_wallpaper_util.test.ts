@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
 import { resetDeviceProfile, setDeviceProfile } from '../platform';
 import { startTestServer, type TestServer } from '../platform/download_test_server';
-import { FetchDownloader, FileCache, MemoryFileSystem, openMemoryIndex, ProfileWallpaperSetter } from '../platform/services';
+import {
+  FetchDownloader,
+  FileCache,
+  MemoryFileSystem,
+  openMemoryIndex,
+  ProfileWallpaperSetter,
+} from '../platform/services';
 import { SetWallpaperUtil } from './set_wallpaper_util';
 
 let server: TestServer;

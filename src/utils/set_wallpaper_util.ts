@@ -1,6 +1,11 @@
 import { dismiss, showLoading } from '../framework';
 import { PlatformException } from '../platform/messages';
-import { type NetworkFileCache, platform, type WallpaperSetter, type WallpaperTarget } from '../platform/services';
+import {
+  type NetworkFileCache,
+  platform,
+  type WallpaperSetter,
+  type WallpaperTarget,
+} from '../platform/services';
 
 export interface SetWallpaperDeps {
   cache: NetworkFileCache;

@@ -3,7 +3,13 @@ import { findLogic } from '../../common/find_logic';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { directories } from '../../platform';
-import { type AppFileSystem, type GallerySaver, platform, ScreenshotController, type WallpaperSetter } from '../../platform/services';
+import {
+  type AppFileSystem,
+  type GallerySaver,
+  platform,
+  ScreenshotController,
+  type WallpaperSetter,
+} from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';

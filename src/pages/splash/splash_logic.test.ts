@@ -153,7 +153,9 @@ describe('the start-up sequence', () => {
     // the main page's code is asked for before the bridge starts its checks and waits
     const prefetch = vi.mocked(s.navigator.prefetch);
     expect(prefetch).toHaveBeenCalledExactlyOnceWith('/main');
-    expect(prefetch.mock.invocationCallOrder[0]).toBeLessThan(s.gm.init.mock.invocationCallOrder[0]!);
+    expect(prefetch.mock.invocationCallOrder[0]).toBeLessThan(
+      s.gm.init.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('asks for the splash ad with the look of this app', async () => {
