@@ -5,6 +5,7 @@ import {
   type AppEnv,
   appHook,
   listContents,
+  listSize,
   openStarted,
   settled,
   startAppEnv,
@@ -106,7 +107,7 @@ test('the sets: copied name and intro read back from the clipboard, a set downlo
   const route = page.locator('[data-route="/wallpaperGroupPage"]');
   const cards = route.locator('article');
   await cards.first().waitFor();
-  expect(await cards.count()).toBe(8);
+  expect(await listSize(route.getByRole('list'))).toBe(8);
   await shot(page, 'sets_page');
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
 

@@ -37,8 +37,10 @@ export function gridRows(count: number, columns: number, zoneAt?: number): GridR
 export interface WindowedGridProps {
   count: number;
   columns?: number;
-  /** Height of a row of items, in pixels. */
+  /** Height of a row of items, in pixels (with `measureRows`, a first guess). */
   rowHeight: number;
+  /** Rows take the height of their items, measured once drawn. */
+  measureRows?: boolean;
   /** Space between rows, in pixels. */
   rowGap: number;
   /** Space above the first row and below the last, in pixels. */
@@ -93,6 +95,7 @@ export function WindowedGrid({
   count,
   columns = 3,
   rowHeight,
+  measureRows = false,
   rowGap,
   paddingStart = 0,
   paddingEnd = 0,
@@ -150,10 +153,12 @@ export function WindowedGrid({
         ) : (
           <ItemRow
             key={row.from}
+            index={v.index}
             from={row.from}
             to={row.to}
             start={v.start}
-            height={rowHeight}
+            height={measureRows ? undefined : rowHeight}
+            measure={measureRows ? virtualizer.measureElement : undefined}
             className={rowClassName}
             item={item}
             hidden={hidden}
@@ -166,22 +171,27 @@ export function WindowedGrid({
 }
 
 const placed = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const ownNoBox = { display: 'contents' } as const;
 
 /** A row of items; scrolling past does not draw it again. */
 const ItemRow = memo(function ItemRow({
+  index,
   from,
   to,
   start,
   height,
+  measure,
   className,
   item,
   hidden,
   setSize,
 }: {
+  index: number;
   from: number;
   to: number;
   start: number;
-  height: number;
+  height: number | undefined;
+  measure: ((el: Element | null) => void) | undefined;
   className?: string;
   item(index: number): ReactNode;
   hidden: number | undefined;
@@ -190,9 +200,11 @@ const ItemRow = memo(function ItemRow({
   const items: ReactNode[] = [];
   for (let i = from; i < to; i++) {
     items.push(
-      // places among the items shown, for assistive technology: the rows drawn are a few of many
+      // places among the items shown, for assistive technology: the rows drawn are a few of
+      // many (no box of its own: the item lays out as the row's own child)
       <div
         key={i}
+        style={ownNoBox}
         role="listitem"
         aria-posinset={hidden !== undefined && i > hidden ? i : i + 1}
         aria-setsize={setSize}
@@ -202,7 +214,12 @@ const ItemRow = memo(function ItemRow({
     );
   }
   return (
-    <div className={className} style={{ ...placed, height, transform: `translateY(${start}px)` }}>
+    <div
+      ref={measure}
+      data-index={index}
+      className={className}
+      style={{ ...placed, height, transform: `translateY(${start}px)` }}
+    >
       {items}
     </div>
   );

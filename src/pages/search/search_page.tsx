@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 
 import { PublicConfig } from '../../common/public_config';
-import { nav, useFind, useRoute } from '../../framework';
+import { hpx, nav, useFind, useRoute, wpx } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { NODataView } from '../../widgets/no_data_view';
 import { Curves, PageView } from '../../widgets/page_view';
+import { Scroller } from '../../widgets/scroller';
+import { WindowedGrid } from '../../widgets/windowed_grid';
 import type { WallpaperSearchResultModel } from '../home/model/wallpaper_search_result_model';
 import { SearchLogic } from './search_logic';
 import css from './search_page.module.css';
@@ -173,6 +175,7 @@ function resultPages(result: WallpaperSearchResultModel) {
   return [
     {
       name: tabNames[0]!,
+      square: false,
       items: result.staticWallpaperList,
       tile: (i: number) => {
         const it = result.staticWallpaperList[i]!;
@@ -181,6 +184,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[1]!,
+      square: false,
       items: result.dynamicsWallpaperList,
       tile: (i: number) => {
         const it = result.dynamicsWallpaperList[i]!;
@@ -195,6 +199,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[2]!,
+      square: true,
       items: result.avatarWallpaperList,
       tile: (i: number) => {
         const it = result.avatarWallpaperList[i]!;
@@ -209,6 +214,7 @@ function resultPages(result: WallpaperSearchResultModel) {
     },
     {
       name: tabNames[3]!,
+      square: true,
       items: result.emojiWallpaperList,
       tile: (i: number) => {
         const it = result.emojiWallpaperList[i]!;
@@ -227,11 +233,25 @@ function resultPages(result: WallpaperSearchResultModel) {
 const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic }) {
   const tab = logic.currentTab.value;
   const result = logic.searchResult.value;
-  const grid = (items: readonly { id: bigint }[], tile: (i: number) => ReactNode) =>
+  // only the rows on screen are drawn: a search can answer with thousands
+  const grid = (
+    items: readonly { id: bigint }[],
+    square: boolean,
+    tile: (i: number) => ReactNode,
+  ) =>
     items.length === 0 ? (
       noData('暂无数据')
     ) : (
-      <div className={css.resultGrid}>{items.map((_, i) => tile(i))}</div>
+      <WindowedGrid
+        count={items.length}
+        // squares are as tall as their column is wide
+        rowHeight={square ? wpx(109) : hpx(164)}
+        measureRows={square}
+        rowGap={wpx(9)}
+        paddingEnd={hpx(54)}
+        rowClassName={css.resultGrid}
+        item={tile}
+      />
     );
   return (
     <div className={css.result}>
@@ -261,9 +281,9 @@ const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic 
         onPageChanged={(i) => logic.onPageChanged(i)}
       >
         {resultPages(result).map((p) => (
-          <div key={p.name} className={css.resultPage} role="tabpanel" aria-label={p.name}>
-            {grid(p.items, (i) => p.tile(i))}
-          </div>
+          <Scroller key={p.name} className={css.resultPage} role="tabpanel" label={p.name}>
+            {grid(p.items, p.square, (i) => p.tile(i))}
+          </Scroller>
         ))}
       </PageView>
     </div>
