@@ -150,11 +150,11 @@ describe('the start-up sequence', () => {
     expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
-    // the main page's code is asked for before the bridge starts its checks and waits
+    // the main page's code is asked for during the sequence, long before it goes there
     const prefetch = vi.mocked(s.navigator.prefetch);
     expect(prefetch).toHaveBeenCalledExactlyOnceWith('/main');
     expect(prefetch.mock.invocationCallOrder[0]).toBeLessThan(
-      s.gm.init.mock.invocationCallOrder[0]!,
+      s.register.mock.invocationCallOrder[0]!,
     );
   });
 

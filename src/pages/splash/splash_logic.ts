@@ -70,9 +70,12 @@ export class SplashLogic extends AdBaseController<SplashContext> {
   }
 
   async onInitProject(): Promise<void> {
-    // The thread idles through the ad bridge's checks and waits: the main page's code, and
-    // the code of the start path's requests, load meanwhile rather than after them.
-    void this.deps.navigator.prefetch(Routes.main);
+    // The thread idles through the ad bridge's checks and waits: the main page's code loads
+    // in that idle time (not before the first check goes out), the code of the start path's
+    // requests at once, rather than after them.
+    const main = () => void this.deps.navigator.prefetch(Routes.main);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(main, { timeout: 1000 });
+    else setTimeout(main, 0);
     const mine = this.deps.mine();
     mine.catch(() => undefined);
     void import('../request/pay_repository').catch(() => undefined);
