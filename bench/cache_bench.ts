@@ -3,7 +3,8 @@
 // plus index write), and the first look-up of a page, which starts the index.
 import type { Browser, Page } from 'playwright-core';
 
-import { startTestServer } from '../src/platform/download_test_server';
+import { setSettings } from '../server/test_client';
+import { startTestServer } from '../src/testing/download_test_server';
 import { median, openPage } from './browser';
 
 const size = 1024 * 1024;
@@ -33,6 +34,8 @@ export async function benchCache(
   starts: number,
 ): Promise<CacheResult> {
   const files = await startTestServer();
+  // the app page loads files from the stand-in's origins only, unless told of this one
+  await setSettings(origin, { mediaOrigins: [files.origin] });
   const p = await openPage(browser, 1);
   try {
     await p.page.goto(`${origin}/`);

@@ -3,6 +3,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { benchListThroughput } from '../server/bench_list';
+import { testLimits } from '../server/limits';
 import { startStandIn } from '../server/stand_in';
 import { launchBrowser, median } from './browser';
 import { benchCache } from './cache_bench';
@@ -60,7 +61,11 @@ const kib = (bytes: number) => bytes / 1024;
 const hostLoad = [loadavg()[0]!];
 
 const serve = (dir: string) =>
-  startStandIn({ port: 0, staticDir: join(root, dir), settings: { quiet: true } });
+  startStandIn({
+    port: 0,
+    staticDir: join(root, dir),
+    settings: { quiet: true, limits: testLimits },
+  });
 const app = await serve('dist');
 const floor = await serve(join('bench', 'out', 'floor'));
 // the decode and cache figures are taken through the test hooks, which only this build has
@@ -68,7 +73,7 @@ const withHooks = await startStandIn({
   port: 0,
   staticDir: join(root, 'dist-e2e'),
   testSwitches: true,
-  settings: { quiet: true },
+  settings: { quiet: true, limits: testLimits },
 });
 const browser = await launchBrowser();
 try {
@@ -124,7 +129,8 @@ try {
     ),
   );
 
-  const path = await benchStartPath(browser, app.origin, 7);
+  // only the test build takes the simulated device (no ad fill, consent on record)
+  const path = await benchStartPath(browser, withHooks.origin, 7);
   const repeated = path.requests.filter((r, i) => path.requests.indexOf(r) !== i);
   figures.push(
     atMost(

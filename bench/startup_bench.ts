@@ -226,7 +226,8 @@ async function startPath(browser: Browser, url: string): Promise<StartPathRun> {
 
 /**
  * A start with consent on record and no ad fill at 4x CPU, from navigation to the first frame
- * of "/main", against the stand-in at `origin`; median of `runs`, with one run's requests.
+ * of "/main", against the stand-in at `origin` (serving the test build: only it takes the
+ * simulated device); median of `runs`, with one run's requests.
  */
 export async function benchStartPath(
   browser: Browser,

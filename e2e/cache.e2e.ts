@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { startTestServer, type TestServer } from '../src/platform/download_test_server';
+import { startTestServer, type TestServer } from '../src/testing/download_test_server';
 import { type AppEnv, openApp, startAppEnv } from './harness';
 
 type Hooks = {
@@ -14,8 +14,9 @@ type Hooks = {
 let env: AppEnv;
 let files: TestServer;
 beforeAll(async () => {
-  env = await startAppEnv();
   files = await startTestServer();
+  // the files come from a server of the test's own: the app page may load from it
+  env = await startAppEnv({ settings: { mediaOrigins: [files.origin] } });
 });
 afterAll(async () => {
   await files?.close();

@@ -102,6 +102,10 @@ test('a countdown set to a day next year by the wheels, saved and shown on the m
   await name.tap();
   await page.keyboard.type('距离新年还有多少天呢我们一起来数一数吧');
   expect(await name.inputValue()).toBe('距离新年还有多少天呢我们一起来');
+  // an emoji is one character, as a person counts: with it, fourteen more still fit
+  await name.fill('');
+  await page.keyboard.type('🎉距离新年还有多少天呢我们一起来数');
+  expect(await name.inputValue()).toBe('🎉距离新年还有多少天呢我们一起');
   await page.keyboard.press('Enter');
 
   await editor.getByRole('button', { name: '目标日' }).tap();
@@ -149,7 +153,7 @@ test('a countdown set to a day next year by the wheels, saved and shown on the m
 
   const card = mine(page).getByRole('button', { name: '倒计时' });
   const text = await card.innerText();
-  expect(text).toContain('距离新年还有多少天呢我们一起来');
+  expect(text).toContain('🎉距离新年还有多少天呢我们一起');
   expect(text).toContain(`${days}天`);
   expect(text).toContain(`目标日：${target}`);
   expect(await card.locator('img').first().getAttribute('src')).toContain('mine/ic_date10.png');

@@ -89,6 +89,28 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   await expect.poll(() => listSize(statics)).toBe(60);
   await panel(page, '静态壁纸').getByText('没有更多了~').waitFor();
 
+  // A full tab swipes both ways by touch; a swipe with no page beyond goes nowhere and never
+  // becomes a history back.
+  await page.mouse.wheel(0, -6000);
+  await settle(page);
+  const stack = () => appHook<string[]>(page, 'stack');
+  const selected = () =>
+    page.locator('[data-route="/collectPage"] [role="tab"][aria-selected="true"]').innerText();
+  const shown = async (name: string) => {
+    await expect.poll(selected).toBe(name);
+    await expect.poll(async () => (await panel(page, name).boundingBox())?.x).toBe(0);
+  };
+  await swipe(page, 330, 60, 450);
+  await shown('动态壁纸');
+  await swipe(page, 60, 330, 450);
+  await shown('静态壁纸');
+  // nothing lies left of the first tab: on the grid or on the chips, the swipe goes nowhere
+  await swipe(page, 40, 345, 450);
+  await swipe(page, 40, 345, 130);
+  await page.waitForTimeout(500);
+  expect(await stack()).toEqual(['/main', '/collectPage']);
+  await shown('静态壁纸');
+
   await chip(page, '头像').tap();
   expect(await chip(page, '头像').getAttribute('aria-selected')).toBe('true');
   await panel(page, '头像').getByText('暂无数据').waitFor();

@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { testLimits } from '../server/limits';
 import { type StandIn, startStandIn } from '../server/stand_in';
 import type { DeviceProfile } from '../src/platform/device_profile';
 
@@ -27,13 +28,17 @@ export interface AppEnv {
   close(): Promise<void>;
 }
 
-/** Starts a stand-in serving dist-e2e/ on an ephemeral port and a headless Chromium. */
+/**
+ * Starts a stand-in serving dist-e2e/ on an ephemeral port and a headless Chromium. Every
+ * phone of a test run is this machine, so the stand-in's rate limits are raised out of reach.
+ */
 export async function startAppEnv(settings?: Parameters<typeof startStandIn>[0]): Promise<AppEnv> {
   const server = await startStandIn({
     port: 0,
     staticDir: 'dist-e2e',
     testSwitches: true,
     ...settings,
+    settings: { limits: testLimits, ...settings?.settings },
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
@@ -89,6 +94,9 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) console.error('[policy]', m.text());
+  });
   const query = options.device
     ? `?device=${encodeURIComponent(JSON.stringify(options.device))}`
     : '';

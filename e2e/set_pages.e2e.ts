@@ -184,7 +184,7 @@ async function pngOf(page: Page, download: Download) {
   const view = new DataView(bytes.buffer, bytes.byteOffset);
   const size = { width: view.getUint32(16), height: view.getUint32(20) };
   const colour = await page.evaluate(async (b64) => {
-    const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+    const blob = new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))]);
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;

@@ -142,6 +142,21 @@ test('a device the ad server refuses ads: no splash ad, on to "/main"', async ()
   await context.close();
 });
 
+test('a slow splash ad of 12 s is waited for and shown to its end', async () => {
+  const { page, context } = await openApp(env, {
+    device: { ads: { agreed: true, countdownSeconds: 12, loadMs: 7000 } },
+  });
+  const ad = page.locator('[data-ad-screen="splash"]');
+  await ad.waitFor({ timeout: 15_000 });
+  // past the point where a fixed watchdog used to cut it, it still counts down on the splash
+  await ad.getByText('跳过 3', { exact: true }).waitFor({ timeout: 15_000 });
+  expect(await page.locator('[data-route="/main"]').count()).toBe(0);
+  await ad.getByText('跳过 1', { exact: true }).waitFor({ timeout: 5_000 });
+  await waitForRoute(page, '/main');
+  expect(await ad.count()).toBe(0);
+  await context.close();
+}, 45_000);
+
 test('a splash ad that never reports its end is given up: on to "/main"', async () => {
   const { page, context } = await openApp(env, {
     device: { ads: { agreed: true, splashNeverEnds: true, countdownSeconds: 1, loadMs: 50 } },
@@ -149,7 +164,7 @@ test('a splash ad that never reports its end is given up: on to "/main"', async 
   await page.locator('[data-ad-screen="splash"]').waitFor();
   const shownAt = Date.now();
   await waitForRoute(page, '/main');
-  // the ad's own countdown ended long before: the watchdog moved the app on
+  // the ad's own second and the margin after it passed: the watchdog moved the app on
   expect(Date.now() - shownAt).toBeGreaterThan(5000);
   expect(await page.locator('[data-ad-screen="splash"]').count()).toBe(0);
   await context.close();

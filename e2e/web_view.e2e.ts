@@ -3,15 +3,29 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
+import { startTestServer, type TestServer } from '../src/testing/download_test_server';
 import { type AppEnv, openApp, startAppEnv, waitForRoute } from './harness';
 
 const shots = '.e2e-out/web_view';
 let env: AppEnv;
+// a plain-HTTP site of its own: where a framed page would like to go
+let elsewhere: TestServer;
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   env = await startAppEnv();
+  elsewhere = await startTestServer();
 });
-afterAll(() => env?.close());
+afterAll(async () => {
+  await elsewhere?.close();
+  await env?.close();
+});
+
+async function openPrivacyPolicy(page: Page) {
+  const box = page.getByRole('dialog', { name: '隐私政策' });
+  await box.getByRole('link', { name: '《隐私政策》' }).tap();
+  await waitForRoute(page, '/webView');
+  return legalFrame(page, '/api/privacy');
+}
 
 /** The routes on the stack, bottom first, as the screen holds them. */
 const routes = (page: Page) =>
@@ -29,13 +43,11 @@ async function legalFrame(page: Page, path: string): Promise<Frame> {
 test('a legal link of the consent box opens in the web page with its title; the page stays in its frame', async () => {
   const { page, context } = await openApp(env);
   const box = page.getByRole('dialog', { name: '隐私政策' });
-  await box.getByRole('link', { name: '《隐私政策》' }).tap();
-  await waitForRoute(page, '/webView');
+  const frame = await openPrivacyPolicy(page);
   const web = page.locator('[data-route="/webView"]');
   await web.getByRole('heading', { name: '隐私政策' }).waitFor();
 
   // the page comes from the legal pages' own origin, framed without any rights over the app
-  const frame = await legalFrame(page, '/api/privacy');
   expect(new URL(frame.url()).origin).toBe(env.server.legalOrigin);
   expect(await web.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
   await page.screenshot({ path: `${shots}/privacy_policy.png` });
@@ -96,5 +108,46 @@ test('a legal link of the consent box opens in the web page with its title; the 
   expect(await routes(page)).toEqual(['/splash', 'PrivacyTemplateBox']);
   await box.getByRole('button', { name: '阅读并同意' }).tap();
   await waitForRoute(page, '/main');
+  await context.close();
+});
+
+test('a framed page that does not ask the app still cannot take its frame to plain HTTP', async () => {
+  const { page, context } = await openApp(env);
+  const frame = await openPrivacyPolicy(page);
+  const target = `${elsewhere.origin}/file/10.jpg`;
+  // the page's own script goes there: by the address, by a link the helper never sees, by a
+  // form, and by a refresh
+  await frame.evaluate((to) => {
+    document.addEventListener('click', (e) => e.stopImmediatePropagation(), true);
+    const link = Object.assign(document.createElement('a'), {
+      href: `${to}?link`,
+      textContent: 'go',
+    });
+    document.body.append(link);
+    link.click();
+    const form = Object.assign(document.createElement('form'), {
+      action: `${to}?form`,
+      method: 'get',
+    });
+    document.body.append(form);
+    form.submit();
+    const refresh = Object.assign(document.createElement('meta'), {
+      httpEquiv: 'refresh',
+      content: `0;url=${to}?refresh`,
+    });
+    document.head.append(refresh);
+    location.href = `${to}?script`;
+  }, target);
+  // the browser refuses each navigation before it is sent: the frame shows no page from there
+  await expect
+    .poll(() =>
+      page.frames().some((f) => f !== page.mainFrame() && !f.url().includes('/api/privacy')),
+    )
+    .toBe(true);
+  const frames = page.frames().filter((f) => f !== page.mainFrame());
+  expect(frames.map((f) => f.url()).filter((u) => u.startsWith(elsewhere.origin))).toEqual([]);
+  expect([...elsewhere.hits.keys()]).toEqual([]);
+  await page.screenshot({ path: `${shots}/navigation_refused.png` });
+  expect(await routes(page)).toEqual(['/splash', 'PrivacyTemplateBox', '/webView']);
   await context.close();
 });

@@ -120,6 +120,14 @@ export const noUpwardImport = {
         }
         return;
       }
+      if (target.startsWith('src/test_build/') && !file.startsWith('src/test_build/')) {
+        // the browser tests' build enters there; the shipped app never does
+        context.report({
+          node,
+          message: `src/test_build is the test build's own: only its entry imports it ("${source}").`,
+        });
+        return;
+      }
       const to = layerOf(target);
       if (!to || to.name === from.name) {
         if (from.name === 'qel_gm' && target.startsWith('src/')) {

@@ -2,6 +2,8 @@ import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+// the first run loads the parsers and rules: slow on a busy machine, and no case's own time
+beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
 
 // The first lint loads the TypeScript parser and every plugin: slow on a busy machine.
 beforeAll(() => eslint.lintText('', { filePath: 'src/x.ts' }), 60_000);
@@ -65,6 +67,18 @@ describe('layer rule', () => {
       "void import('../app');\n",
       /pages must not import app/,
     ],
+    [
+      'the app reaching the test build',
+      'src/main.tsx',
+      "void import('./test_build/test_hooks');\n",
+      /only its entry imports it/,
+    ],
+    [
+      'a view reaching the test build',
+      'src/widgets/x.tsx',
+      "import '../test_build/device';\n",
+      /only its entry imports it/,
+    ],
   ])('refuses %s', async (_, file, code, message) => {
     expect(await layerErrors(file, code)).toEqual([expect.stringMatching(message)]);
   });
@@ -74,6 +88,9 @@ describe('layer rule', () => {
       "import 'qel_gm';\nimport '../../common/paged_list';\nimport '../../framework';\nimport '../../routes/app_routes';\n";
     expect(await layerErrors('src/pages/home/x.ts', code)).toEqual([]);
     expect(await layerErrors('qel_gm/src/core/x.ts', "import '@app/framework';\n")).toEqual([]);
+    // the test build's folder sits over the whole app
+    const testBuild = "import './device';\nimport '../main';\nimport '../pages/home';\n";
+    expect(await layerErrors('src/test_build/main.tsx', testBuild)).toEqual([]);
   });
 
   it.each([

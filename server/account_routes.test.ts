@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AccountStore, smsLifetimeMs } from './accounts.ts';
+import { testLimits } from './limits.ts';
 import { type StandIn, startStandIn } from './stand_in.ts';
 import { AppClient, setSettings, WeChatPhone } from './test_client.ts';
 
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: { quiet: true } });
+  standIn = await startStandIn({ port: 0, settings: { quiet: true, limits: testLimits } });
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {

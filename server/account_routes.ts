@@ -4,6 +4,7 @@ import { products, type User } from './accounts.ts';
 import { appEndpoint, type Call, dayKey, type Deps, endOfDay, timeText } from './backend.ts';
 import type { ItemKind } from './catalogue.ts';
 import { ApiError, type Body, intParam, requireInt, requireText, textParam } from './envelope.ts';
+import { clientOf } from './limits.ts';
 import { createOrder, orderState } from './orders.ts';
 import { itemJson, kindOfType, pageJson, userJson } from './records.ts';
 import { wechatIdOfCode } from './wechat_login.ts';
@@ -46,7 +47,7 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     if (given.length === 0) throw new ApiError(401, '请先登录');
     if (new Set(given).size > 1) throw new ApiError(401, '登录凭证不一致，请重新登录');
     const token = given[0]!;
-    const user = store().userOfToken(token);
+    const user = store().userOfToken(token, deps.now());
     if (!user) throw new ApiError(401, '登录已失效，请重新登录');
     return { user, token };
   };
@@ -61,7 +62,8 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
 
   const answerUser = (call: Call, user: User) => {
     user.isOaid = (call.c.req.header('oaid') ?? '').trim() !== '';
-    return userJson(user, store().issueToken(user), call.origin);
+    const expiresAt = deps.now() + settings.limits.tokenLifetimeMs;
+    return userJson(user, store().issueToken(user, expiresAt), call.origin);
   };
 
   const asset = (user: User) => {
@@ -106,7 +108,11 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
   const route = (name: string, handler: (call: Call) => unknown) =>
     appEndpoint(app, deps, `/acct/${name}`, handler);
 
-  route('auth/guestLogin', (call) => answerUser(call, store().guestFor(deviceOf(call.body))));
+  route('auth/guestLogin', (call) => {
+    const deviceId = deviceOf(call.body);
+    store().rates.guestLogin(settings.limits, deviceId, clientOf(call.c), deps.now());
+    return answerUser(call, store().guestFor(deviceId));
+  });
 
   // The account is the one of the WeChat identity the code was issued for, as WeChat says.
   route('auth/wechatLogin', async (call) => {
@@ -118,10 +124,14 @@ export function registerAccountRoutes(app: Hono, deps: Deps): void {
     return answerUser(call, user);
   });
 
-  route('auth/sendSmsCode', ({ body }) => {
+  route('auth/sendSmsCode', ({ c, body }) => {
     const phone = phoneOf(body, 'phone', 'mobile');
-    const refusal = store().saveSmsCode(phone, settings.smsCode, deps.now());
+    const now = deps.now();
+    const client = clientOf(c);
+    store().rates.checkSms(settings.limits, phone, client, now);
+    const refusal = store().saveSmsCode(phone, settings.smsCode, now);
     if (refusal) throw new ApiError(429, refusal);
+    store().rates.smsSent(settings.limits, phone, client, now);
     deps.log(`[sms] ${maskPhone(phone)} 验证码 ${settings.smsCode}，5 分钟内有效`);
     return null;
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ItemKind } from './catalogue.ts';
+import { RateLimits } from './limits.ts';
 
 export interface RewardDay {
   day: string;
@@ -121,12 +122,13 @@ const emptyCollections = (): Record<ItemKind, number[]> => ({
 export class AccountStore {
   private nextUserId = 100001;
   readonly users = new Map<number, User>();
-  private readonly tokens = new Map<string, number>();
+  private readonly tokens = new Map<string, { userId: number; expiresAt: number }>();
   private readonly guestByDevice = new Map<string, number>();
   private readonly userByPhone = new Map<string, number>();
   private readonly userByWechat = new Map<string, number>();
   private readonly sms = new Map<string, SmsEntry>();
   private readonly collectCounts = new Map<string, number>();
+  readonly rates = new RateLimits();
 
   private create(fields: Partial<User> & { deviceId: string }): User {
     const userId = this.nextUserId++;
@@ -149,15 +151,22 @@ export class AccountStore {
     return user;
   }
 
-  issueToken(user: User): string {
+  /** A new token for `user`, taken until `expiresAt`. */
+  issueToken(user: User, expiresAt: number): string {
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, user.userId);
+    this.tokens.set(token, { userId: user.userId, expiresAt });
     return token;
   }
 
-  userOfToken(token: string): User | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.get(id);
+  /** The user of a live token; an expired one is forgotten. */
+  userOfToken(token: string, now: number): User | undefined {
+    const entry = this.tokens.get(token);
+    if (!entry) return undefined;
+    if (now >= entry.expiresAt) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.get(entry.userId);
   }
 
   revokeToken(token: string): void {
@@ -211,7 +220,9 @@ export class AccountStore {
 
   /** Removes the user with every trace: tokens, links, collections, membership. */
   remove(user: User): void {
-    for (const [token, id] of this.tokens) if (id === user.userId) this.tokens.delete(token);
+    for (const [token, entry] of this.tokens) {
+      if (entry.userId === user.userId) this.tokens.delete(token);
+    }
     if (user.phone) this.userByPhone.delete(user.phone);
     if (user.wechatId) this.userByWechat.delete(user.wechatId);
     if (this.guestByDevice.get(user.deviceId) === user.userId)

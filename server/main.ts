@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import type { Limits } from './limits.ts';
 import { payKeyEnv, payKeysFromEnv } from './pay_keys.ts';
 import type { StandInSettings } from './settings.ts';
 import { startStandIn } from './stand_in.ts';
@@ -9,8 +10,18 @@ import { startStandIn } from './stand_in.ts';
 //   REPLY_KEY, AD_KEY, SMS_CODE, PLAIN_REPLIES=1, AD_HIT=1, SLOW_MS, PUBLIC_ORIGIN, QUIET=1
 //   WECHAT_APP_SECRET, WECHAT_PAY_MERCHANT_KEY, ALIPAY_MERCHANT_KEY, WECHAT_PAY_KEY, ALIPAY_KEY
 //     (the payment keys; each one not set is made at random at start)
+//   SMS_INTERVAL_MS, SMS_PER_CLIENT_HOUR, GUEST_PER_DEVICE_HOUR, GUEST_PER_CLIENT_HOUR,
+//   TOKEN_LIFETIME_MS (the rate limits and the token lifetime; defaults in limits.ts)
 //   TEST_SWITCHES=1 (the "/__test/*" switches; off unless set)
 //   LEGAL_PORT (the legal pages' own origin; any free port by default)
+
+const limitVariables: [string, keyof Limits][] = [
+  ['SMS_INTERVAL_MS', 'smsIntervalMs'],
+  ['SMS_PER_CLIENT_HOUR', 'smsPerClientHour'],
+  ['GUEST_PER_DEVICE_HOUR', 'guestPerDeviceHour'],
+  ['GUEST_PER_CLIENT_HOUR', 'guestPerClientHour'],
+  ['TOKEN_LIFETIME_MS', 'tokenLifetimeMs'],
+];
 
 function fromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
   const s: Partial<StandInSettings> = {};
@@ -22,6 +33,9 @@ function fromEnv(env: NodeJS.ProcessEnv): Partial<StandInSettings> {
   if (env.QUIET) s.quiet = env.QUIET === '1';
   if (env.SLOW_MS) s.slowMs = Number(env.SLOW_MS);
   if (env.PUBLIC_ORIGIN) s.publicOrigin = env.PUBLIC_ORIGIN;
+  const limits: Partial<Record<keyof Limits, number>> = {};
+  for (const [name, key] of limitVariables) if (env[name]) limits[key] = Number(env[name]);
+  if (Object.keys(limits).length > 0) s.limits = limits as Limits;
   return s;
 }
 

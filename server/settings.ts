@@ -1,7 +1,11 @@
 import { isValidAesKey } from './aes_text.ts';
+import { defaultLimits, type Limits, limitsProblem } from './limits.ts';
 
-/** An endpoint forced to fail: an HTTP status, or an envelope answered with status 200. */
-export type FailRule = number | { code: number; msg: string; data?: unknown };
+/**
+ * An endpoint forced to fail: an HTTP status, an envelope answered with status 200, or "drop":
+ * the connection is cut without an answer (a phone that lost its network).
+ */
+export type FailRule = number | 'drop' | { code: number; msg: string; data?: unknown };
 
 export interface StandInSettings {
   /** Key of the app backends' encrypted replies (16 UTF-8 bytes). */
@@ -22,8 +26,12 @@ export interface StandInSettings {
   failEndpoints: Record<string, FailRule>;
   /** Origin written into media URLs; null takes the origin the request came to. */
   publicOrigin: string | null;
+  /** More origins whose pictures, videos and files the app page may load (tests' own servers). */
+  mediaOrigins: string[];
   /** No log lines (tests). */
   quiet: boolean;
+  /** Rate limits and the token lifetime; a patch's missing entries take their defaults. */
+  limits: Limits;
 }
 
 export const defaultSettings: StandInSettings = {
@@ -36,7 +44,9 @@ export const defaultSettings: StandInSettings = {
   slowMs: 0,
   failEndpoints: {},
   publicOrigin: null,
+  mediaOrigins: [],
   quiet: false,
+  limits: defaultLimits,
 };
 
 export class SettingsError extends Error {}
@@ -46,6 +56,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 function checkFailRule(path: string, rule: unknown): FailRule {
+  if (rule === 'drop') return rule;
   if (typeof rule === 'number') {
     if (!Number.isInteger(rule) || rule < 400 || rule > 599) {
       throw new SettingsError(`failEndpoints["${path}"]: an HTTP status must be 400-599`);
@@ -59,8 +70,13 @@ function checkFailRule(path: string, rule: unknown): FailRule {
       ...('data' in rule ? { data: rule.data } : {}),
     };
   }
-  throw new SettingsError(`failEndpoints["${path}"]: expected a status or {code, msg, data?}`);
+  throw new SettingsError(
+    `failEndpoints["${path}"]: expected a status, "drop" or {code, msg, data?}`,
+  );
 }
+
+const isOrigin = (v: unknown): v is string =>
+  typeof v === 'string' && /^https?:\/\/[^/\s]+$/.test(v);
 
 /** Checks a patch from outside; unknown keys and wrong types are refused as a whole. */
 export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
@@ -110,10 +126,22 @@ export function checkSettingsPatch(patch: unknown): Partial<StandInSettings> {
         break;
       }
       case 'publicOrigin':
-        if (value !== null && (typeof value !== 'string' || !/^https?:\/\/[^/\s]+$/.test(value))) {
+        if (value !== null && !isOrigin(value)) {
           throw new SettingsError('publicOrigin must be null or an origin like "http://host:port"');
         }
         out.publicOrigin = value as string | null;
+        break;
+      case 'limits': {
+        const problem = limitsProblem(value);
+        if (problem) throw new SettingsError(problem);
+        out.limits = { ...defaultLimits, ...(value as Partial<Limits>) };
+        break;
+      }
+      case 'mediaOrigins':
+        if (!Array.isArray(value) || value.length > 10 || !value.every(isOrigin)) {
+          throw new SettingsError('mediaOrigins must be a list of up to 10 origins');
+        }
+        out.mediaOrigins = [...value];
         break;
       default:
         throw new SettingsError(`unknown setting "${key.slice(0, 40)}"`);

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { appPagePolicy, pagePolicy, parsePolicy, policyMeta } from '../content_policy.ts';
 import { createStandInApp, type StandIn, startStandIn } from './stand_in.ts';
 import { chooseEncoding } from './static_files.ts';
 import { AppClient, setSettings } from './test_client.ts';
@@ -19,7 +20,8 @@ const bigScript = Array.from({ length: 400 }, (_, i) => `console.log(${i});`).jo
 beforeAll(async () => {
   staticDir = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
   mkdirSync(join(staticDir, 'assets'));
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  const meta = policyMeta(appPagePolicy({ backends: ['https://api.example'] }));
+  writeFileSync(join(staticDir, 'index.html'), `<!doctype html>${meta}<title>app</title>`);
   writeFileSync(join(staticDir, 'assets', 'main-abc.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'assets', 'big-abc.js'), bigScript);
   writeFileSync(join(staticDir, '..', 'outside-secret.txt'), 'secret');
@@ -48,14 +50,16 @@ function jpegSize(bytes: Uint8Array): [number, number] {
 }
 
 describe('test switches', () => {
-  it('forces a failure of one endpoint as a status or an envelope, and reset clears it', async () => {
+  it('forces a failure of one endpoint as a status, an envelope or a cut connection, and reset clears it', async () => {
     await setSettings(standIn.origin, {
       failEndpoints: {
         '/api/wallpaper/getWallpaperClassId': 503,
         'acct/pay/vipList': { code: 500, msg: '维护中' },
+        '/api/wallpaper/getSearchWallpaper': 'drop',
       },
     });
     expect((await app.post('/api/wallpaper/getWallpaperClassId')).status).toBe(503);
+    await expect(app.post('/api/wallpaper/getSearchWallpaper')).rejects.toThrow('fetch failed');
     expect((await app.post('/acct/pay/vipList')).envelope).toEqual({
       code: 500,
       msg: '维护中',
@@ -219,6 +223,38 @@ describe('pages and the app', () => {
     expect((await get('/assets/..%2f..%2foutside-secret.txt')).status).toBe(404);
     const api = await get('/api/wallpaper/unknown');
     expect([api.status, (await api.json()).code]).toEqual([404, 404]);
+  });
+
+  it("sends the app page's policy with the origins only it knows, as header and meta tag", async () => {
+    const policyOf = async () => {
+      const page = await get('/');
+      const header = parsePolicy(page.headers.get('content-security-policy')!);
+      return { header, meta: pagePolicy(await page.text()) };
+    };
+    const { header, meta } = await policyOf();
+    expect(header).toMatchObject({
+      'default-src': ["'self'"],
+      'connect-src': ["'self'", 'https://api.example'],
+      'frame-src': ["'self'", 'https:', standIn.legalOrigin],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+    // one policy: the meta tag says the same, less what only a header can say
+    const { 'frame-ancestors': _, ...rest } = header;
+    expect(meta).toEqual(rest);
+
+    await setSettings(standIn.origin, {
+      publicOrigin: 'https://cdn.example',
+      mediaOrigins: ['http://127.0.0.1:9'],
+    });
+    const media = ["'self'", 'https://cdn.example', 'http://127.0.0.1:9'];
+    expect((await policyOf()).header).toMatchObject({
+      'img-src': expect.arrayContaining(media),
+      'media-src': expect.arrayContaining(media),
+      'connect-src': expect.arrayContaining([...media, 'https://api.example']),
+    });
+    const refused = await setSettings(standIn.origin, { mediaOrigins: ['javascript:alert(1)'] });
+    expect(refused.status).toBe(400);
   });
 
   it('sends the app compressed as the client accepts it, byte for byte the same', async () => {

@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './account_routes.ts';
 import { AccountStore } from './accounts.ts';
 import { registerAdConfigRoutes, sendAdEnvelope } from './ad_config_routes.ts';
 import { registerAlipayProvider } from './alipay_provider.ts';
+import { hostAppPage } from './app_page.ts';
 import type { Deps } from './backend.ts';
 import { Catalogue } from './catalogue.ts';
 import { registerCatalogueRoutes } from './catalogue_routes.ts';
@@ -83,6 +84,8 @@ const providerPrefixes = ['/weixin/', '/alipay/'];
 const cloneSettings = (s: StandInSettings): StandInSettings => ({
   ...s,
   failEndpoints: { ...s.failEndpoints },
+  limits: { ...s.limits },
+  mediaOrigins: [...s.mediaOrigins],
 });
 
 async function readJson(c: Context): Promise<unknown> {
@@ -193,6 +196,11 @@ export function createStandInApp(
       if (settings.slowMs > 0) await new Promise((r) => setTimeout(r, settings.slowMs));
       const rule = settings.failEndpoints[normalisePath(new URL(c.req.url).pathname)];
       if (rule === undefined) return next();
+      if (rule === 'drop') {
+        const env = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
+        env?.incoming?.socket?.destroy();
+        return c.body(null, 503);
+      }
       if (typeof rule === 'number') {
         return c.json({ code: rule, msg: `模拟故障 ${rule}`, data: null }, rule as 500);
       }
@@ -222,7 +230,8 @@ export function createStandInApp(
   for (const prefix of [...backendPrefixes, ...providerPrefixes, '/media/', '/__test/']) {
     app.all(`${prefix}*`, noRoute);
   }
-  if (opts.staticDir) app.get('*', staticFiles(opts.staticDir));
+  if (opts.staticDir)
+    app.get('*', staticFiles(opts.staticDir, hostAppPage(opts.legalOrigin, settings)));
   app.all('*', (c) => c.text('not found', 404));
 
   app.onError((err, c) => {

@@ -80,12 +80,15 @@ function packed(
   return done;
 }
 
+/** What the host makes of a built page before sending it: its text and headers of its own. */
+export type PageHost = (html: string) => { html: string; headers: Record<string, string> };
+
 /**
  * Serves the built app from `dir`, compressed where the client accepts it. Paths are confined to the directory (after resolving
  * links); a path without a file extension that names no file gets index.html, so the app's
- * own routes survive a reload.
+ * own routes survive a reload. `host` adapts each page (a few hundred bytes: sent as it is).
  */
-export function staticFiles(dir: string): (c: Context) => Promise<Response> {
+export function staticFiles(dir: string, host?: PageHost): (c: Context) => Promise<Response> {
   const rootPromise = realpath(resolve(dir));
 
   const fileIn = async (root: string, relative: string): Promise<string | undefined> => {
@@ -111,7 +114,11 @@ export function staticFiles(dir: string): (c: Context) => Promise<Response> {
     };
     let bytes: Uint8Array;
     const info = await stat(file);
-    if (compressible(type) && info.size >= minCompressBytes) {
+    if (host && type.startsWith('text/html')) {
+      const page = host(await readFile(file, 'utf8'));
+      Object.assign(headers, page.headers);
+      bytes = new TextEncoder().encode(page.html);
+    } else if (compressible(type) && info.size >= minCompressBytes) {
       headers.Vary = 'Accept-Encoding';
       const encoding = chooseEncoding(c.req.header('Accept-Encoding'));
       if (encoding) headers['Content-Encoding'] = encoding;

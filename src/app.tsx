@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { installBrowserBack, markFirstFrame, nav, NavigatorHost } from './framework';
+import { markFirstFrame, nav, NavigatorHost } from './framework';
 import splash from './pages/splash';
+import { listenBackButton } from './platform';
 import { routeTable } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
@@ -32,7 +33,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = systemLocale();
-    const stopBack = installBrowserBack();
+    const stopBack = listenBackButton();
     markFirstFrame();
     return stopBack;
   }, []);

@@ -10,9 +10,6 @@ import { installNativeSides } from './native';
 installDesignUnits();
 installNativeSides();
 appLifecycle.install();
-// Only the browser tests' build (`--mode e2e`) has the hooks: elsewhere the branch and the
-// chunk it imports are dropped at build time.
-if (import.meta.env.MODE === 'e2e') void import('./test_hooks').then((m) => m.installTestHooks());
 
 void Config.init(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -11,8 +11,14 @@ export class CardClock {
   readonly weekdayEn = new Rx('');
   readonly monthDay = new Rx('');
 
+  /** `now` is the clock it reads; `onTick` runs after each tick, for what follows the time. */
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly onTick?: (now: Date) => void,
+  ) {}
+
   /** Writes `now` into the fields and refreshes all seven, changed or not. */
-  tick(now: Date = new Date()): void {
+  tick(now: Date = this.now()): void {
     const hour = String(now.getHours()).padStart(2, '0');
     const minute = String(now.getMinutes()).padStart(2, '0');
     this.weekdayCn.value = Datetimeextension.getChineseWeekday(now);
@@ -23,6 +29,7 @@ export class CardClock {
     this.minuteTens.value = minute[0]!;
     this.minuteOnes.value = minute[1]!;
     for (const rx of this.fields()) rx.refresh();
+    this.onTick?.(now);
   }
 
   /**

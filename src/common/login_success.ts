@@ -1,6 +1,7 @@
 import { nav } from '../framework';
 import type { UserInfo } from '../model/user_info';
 import { Routes } from '../routes/app_routes';
+import { isValidToken } from '../utils/credential_shape';
 import { LoginService } from './login_service';
 import type { BaseContext } from './page_context';
 
@@ -17,6 +18,10 @@ export async function storeLogin(
   user: UserInfo,
   loginType: LoginType,
 ): Promise<void> {
+  // an answer whose token could not go out with a request is no login
+  if (!isValidToken(user.token)) {
+    throw new Error(`login answer refused: a token of ${user.token.length} characters`);
+  }
   await ctx.user.saveToken(user.token);
   await ctx.user.saveUserInfo(user);
   await ctx.user.saveLoginType(loginType);
@@ -28,14 +33,12 @@ export async function storeLogin(
   ctx.overlay.showToast('登录成功');
 }
 
-const loginRoutes: readonly string[] = [Routes.login, Routes.phoneLogin];
-
 /**
- * Returns as the login's opener asked. The login pages close by identity: the page's own route
- * and, when `backCount` says so, the login pages right below it; never a page that is not one of
- * them, so a login opened from a tab cannot empty the stack. For "NewComerWelfare" the lowest
- * login page closes with the result true, which its opener waits for; for "/vipCenter" the VIP
- * centre's purchase of the selected package follows 300 ms later, when the centre is open.
+ * Returns as the login's opener asked. The pages close by identity: the page's own route and the
+ * `backCount` - 1 routes right below it, as they stand when the login succeeds; never the bottom
+ * route, so a large count cannot empty the stack. For "NewComerWelfare" the lowest closed page
+ * answers true, which its opener waits for; for "/vipCenter" the VIP centre's purchase of the
+ * selected package follows 300 ms later, when the centre is open.
  */
 export function returnAfterLogin(
   ownRouteId: number | undefined,
@@ -46,10 +49,7 @@ export function returnAfterLogin(
   const own = stack.findIndex((e) => e.id === ownRouteId);
   if (own < 0) return;
   const closing = [stack[own]!];
-  for (let i = own - 1; i >= 0 && closing.length < backCount; i--) {
-    if (!loginRoutes.includes(stack[i]!.name)) break;
-    closing.push(stack[i]!);
-  }
+  for (let i = own - 1; i >= 1 && closing.length < backCount; i--) closing.push(stack[i]!);
   const answer = backRoute === 'NewComerWelfare' ? true : undefined;
   closing.forEach((e, i) => nav.removeRoute(e.id, i === closing.length - 1 ? answer : undefined));
   // The purchase goes on only once the login pages are gone: its agreement box then opens

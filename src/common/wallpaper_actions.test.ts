@@ -12,7 +12,6 @@ import {
   resetDeviceProfile,
   setDeviceProfile,
 } from '../platform';
-import { startTestServer, type TestServer } from '../platform/download_test_server';
 import { InProcessMessenger } from '../platform/messages';
 import {
   BrowserGallerySaver,
@@ -24,6 +23,7 @@ import {
   ProfileWallpaperSetter,
 } from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
+import { startTestServer, type TestServer } from '../testing/download_test_server';
 import { FakeDialogs, fakePageContext } from '../testing/page_context';
 import { DownloadUtils } from '../utils/download_utils';
 import { SetWallpaperUtil } from '../utils/set_wallpaper_util';

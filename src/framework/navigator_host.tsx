@@ -5,8 +5,14 @@ import { nav, type Navigator, type RouteEntry } from './navigator';
 import css from './navigator_host.module.css';
 import { RouteContext } from './route_context';
 
-/** Keeps one broken page from taking the whole app down. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { error?: Error }> {
+/**
+ * Keeps one broken page from taking the whole app down. Its error view stands where the page
+ * would, on top of the pages below, and goes back by closing that route.
+ */
+class RouteErrorBoundary extends Component<
+  { onBack: () => void; children: ReactNode },
+  { error?: Error }
+> {
   state: { error?: Error } = {};
 
   static getDerivedStateFromError(error: Error) {
@@ -22,7 +28,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { error?: Er
     return (
       <div className={css.error} role="alert">
         <div>页面出错了</div>
-        <button type="button" onClick={() => nav.back()}>
+        <button type="button" onClick={this.props.onBack}>
           返回
         </button>
       </div>
@@ -48,7 +54,9 @@ const Layer = ({
         aria-hidden={hidden || undefined}
         data-route={entry.name}
       >
-        {entry.page ? createElement(entry.page) : null}
+        <RouteErrorBoundary onBack={close}>
+          {entry.page ? createElement(entry.page) : null}
+        </RouteErrorBoundary>
       </div>
     );
   } else {
@@ -63,16 +71,12 @@ const Layer = ({
         }}
       >
         <div className={entry.kind === 'sheet' ? css.sheetBody : css.dialogBody}>
-          {entry.render?.()}
+          <RouteErrorBoundary onBack={close}>{entry.render?.()}</RouteErrorBoundary>
         </div>
       </div>
     );
   }
-  return (
-    <RouteContext.Provider value={entry}>
-      <RouteErrorBoundary>{body}</RouteErrorBoundary>
-    </RouteContext.Provider>
-  );
+  return <RouteContext.Provider value={entry}>{body}</RouteContext.Provider>;
 };
 
 /** Renders the stack: pages below the topmost page stay mounted but hidden. */

@@ -2,13 +2,23 @@ import { alipayChannelName, platformViews, wechatChannelName } from '../platform
 import { defaultMessenger } from '../platform/messages';
 import { installRingBridgeNative } from './ring_bridge_native';
 
+/** Gets a stand-in's journal: what it was asked and what it answered. */
+type JournalReader = (side: 'adPlugin' | 'wechat', journal: object) => void;
+
+let readJournal: JournalReader = () => {};
+
+/** Hands each stand-in's journal to `reader` once the stand-in is up (the test build's hooks). */
+export function readNativeJournals(reader: JournalReader): void {
+  readJournal = reader;
+}
+
 let adPlugin: Promise<void> | undefined;
 
 // The ad plug-in's screens are not needed for the first frame: its native side loads on the
 // first message to its channels or the first ad view.
 function loadAdPlugin(): Promise<void> {
   adPlugin ??= import('./ad_plugin').then((m) => {
-    m.installAdPluginNative(defaultMessenger);
+    readJournal('adPlugin', m.installAdPluginNative(defaultMessenger).journal);
   });
   return adPlugin;
 }
@@ -17,7 +27,7 @@ let wechat: Promise<void> | undefined;
 
 function loadWeChat(): Promise<void> {
   wechat ??= import('./wechat').then((m) => {
-    m.installWeChatNative(defaultMessenger);
+    readJournal('wechat', m.installWeChatNative(defaultMessenger).journal);
   });
   return wechat;
 }

@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 
 import type { AbsProjectConfig } from '../config/project_config/abs_project_config';
+import type { CredentialListener } from './credential_watch';
 import { type HttpLogger, LogsInterceptors } from './logs_interceptors';
 import { decodeReplyJson } from './reply_json';
 import {
@@ -16,6 +17,7 @@ export interface HttpClientDeps {
   overlay: LoadingOverlay;
   logger: HttpLogger;
   config?: () => AbsProjectConfig;
+  credentials?: CredentialListener;
   /** Replaces the network (unit tests, benchmarks). */
   adapter?: AxiosAdapter;
 }
@@ -43,6 +45,8 @@ export function createHttpClient(baseURL: string, deps: HttpClientDeps): AxiosIn
   const client = axios.create({
     baseURL,
     timeout: httpTimeoutMs,
+    // a time-out is told apart from a dropped connection by its code (ETIMEDOUT)
+    transitional: { clarifyTimeoutError: true },
     responseType: 'text',
     transformResponse: [decodeBody],
     ...(deps.adapter ? { adapter: deps.adapter } : {}),
@@ -51,6 +55,7 @@ export function createHttpClient(baseURL: string, deps: HttpClientDeps): AxiosIn
     values: deps.values,
     overlay: deps.overlay,
     ...(deps.config ? { config: deps.config } : {}),
+    ...(deps.credentials ? { credentials: deps.credentials } : {}),
   });
   const logs = new LogsInterceptors(deps.logger);
   // axios runs request interceptors last-added first: the log must see the final request

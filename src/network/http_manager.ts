@@ -4,15 +4,24 @@ import { dismiss, isLoadingShowing, showLoading } from '../framework';
 import { LogUtil } from '../utils/log_util';
 import { Api, PayApi } from './api';
 import { appCommonValues } from './common_values';
+import { type CredentialListener, credentialWatch } from './credential_watch';
 import { createHttpClient, type HttpClientDeps } from './http_client';
 
-function appDeps(): HttpClientDeps {
+function appDeps(credentials: CredentialListener): HttpClientDeps {
   return {
     values: appCommonValues,
     overlay: { showLoading: () => showLoading(), dismiss, isLoadingShowing },
     logger: LogUtil,
+    credentials,
   };
 }
+
+// The catalogue answers whatever token it is sent, so its answers prove none; it can still
+// refuse one too large for its headers.
+const catalogueCredentials: CredentialListener = {
+  refused: (token) => credentialWatch.refused(token),
+  accepted: () => {},
+};
 
 /** The catalogue API's process-wide client. */
 export class HttpManager {
@@ -21,7 +30,7 @@ export class HttpManager {
   readonly client: AxiosInstance;
 
   private constructor() {
-    this.client = createHttpClient(Api.baseUrl, appDeps());
+    this.client = createHttpClient(Api.baseUrl, appDeps(catalogueCredentials));
   }
 
   /** Created on first use, after the project configuration is set. */
@@ -42,7 +51,7 @@ export class HttpManagerPay {
   readonly client: AxiosInstance;
 
   private constructor() {
-    this.client = createHttpClient(PayApi.baseUrl, appDeps());
+    this.client = createHttpClient(PayApi.baseUrl, appDeps(credentialWatch));
   }
 
   static get _sharedInstance(): HttpManagerPay {

@@ -189,3 +189,41 @@ describe('StringExtension.aesDecrypt', () => {
     );
   });
 });
+
+describe('what becomes of the token a request carried', () => {
+  const watch = () => {
+    const seen: string[] = [];
+    return {
+      seen,
+      credentials: {
+        refused: (t: string) => seen.push(`refused ${t}`),
+        accepted: (t: string) => seen.push(`accepted ${t}`),
+      },
+    };
+  };
+
+  it.each([
+    ['an envelope refusing it', () => encryptedReply({ code: 401, msg: '登录已失效' }), 'refused'],
+    ['a 401 status', () => ({ body: '', status: 401 }), 'refused'],
+    ['headers too large', () => ({ body: '', status: 431 }), 'refused'],
+    [
+      'another refusal of the call',
+      () => encryptedReply({ code: 403, msg: '请先登录' }),
+      'accepted',
+    ],
+    ['a success', () => jsonReply(ok), 'accepted'],
+    ['a server fault', () => ({ body: '', status: 500 }), undefined],
+  ] as const)('%s', async (_name, reply, verdict) => {
+    const { seen, credentials } = watch();
+    const { client } = fakeClient(reply, { values: fakeValues('tk-9'), credentials });
+    await client.post('p', {}).catch(() => undefined);
+    expect(seen).toEqual(verdict ? [`${verdict} tk-9`] : []);
+  });
+
+  it('says nothing of a request that carried no token', async () => {
+    const { seen, credentials } = watch();
+    const { client } = fakeClient(() => ({ body: '', status: 431 }), { credentials });
+    await client.post('p', {}).catch(() => undefined);
+    expect(seen).toEqual([]);
+  });
+});

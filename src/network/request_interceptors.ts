@@ -5,6 +5,7 @@ import { GlobalConfig } from '../config/project_config/global_config';
 import { StringExtension } from '../utils/extension/string_extension';
 import { isJsonObject } from '../utils/json_reader';
 import { JsonReal, stringifyJson } from '../utils/json_text';
+import { type CredentialListener, refusedCode, refusedStatuses } from './credential_watch';
 import { decodeReplyJson } from './reply_json';
 
 /** The per-request values every call carries. */
@@ -28,6 +29,22 @@ export interface RequestInterceptorsDeps {
   overlay: LoadingOverlay;
   config?: () => AbsProjectConfig;
   decrypt?: (text: string) => Promise<string>;
+  /** Told whether the server took the token a request carried. */
+  credentials?: CredentialListener;
+}
+
+/** A reply body that neither decrypts nor decodes as JSON. */
+export class UnreadableReplyError extends AxiosError {}
+
+/** The token a request went out with ("" for none). */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const token: unknown = config?.headers?.get('token');
+  return typeof token === 'string' ? token : '';
+}
+
+function isRefusal(data: unknown): boolean {
+  const code = isJsonObject(data) ? data.code : undefined;
+  return (typeof code === 'number' || typeof code === 'bigint') && Number(code) === refusedCode;
 }
 
 /** The text a body value is sent as, or undefined when it is left out. */
@@ -64,10 +81,12 @@ export class RequestInterceptors {
   private readonly overlay: LoadingOverlay;
   private readonly config: () => AbsProjectConfig;
   private readonly decrypt: (text: string) => Promise<string>;
+  private readonly credentials: CredentialListener | undefined;
 
   constructor(deps: RequestInterceptorsDeps) {
     this.values = deps.values;
     this.overlay = deps.overlay;
+    this.credentials = deps.credentials;
     this.config = deps.config ?? (() => GlobalConfig.projectConfig);
     this.decrypt =
       deps.decrypt ?? ((text) => StringExtension.aesDecrypt(text, this.config().replyKey));
@@ -134,7 +153,7 @@ export class RequestInterceptors {
       try {
         data = decodeReplyJson(plain);
       } catch (e) {
-        throw new AxiosError(
+        throw new UnreadableReplyError(
           `reply is neither encrypted nor JSON text (${(e as Error).message})`,
           AxiosError.ERR_BAD_RESPONSE,
           response.config,
@@ -147,6 +166,11 @@ export class RequestInterceptors {
       // typed call refuses anything that is not an object
       data = decodeReplyJson(stringifyJson(raw));
     }
+    const token = sentToken(response.config);
+    if (token !== '') {
+      if (isRefusal(data)) this.credentials?.refused(token);
+      else this.credentials?.accepted(token);
+    }
     // only the request and the decoded body travel on: status and headers stay behind
     const decoded: Partial<AxiosResponse> = {
       data,
@@ -158,6 +182,10 @@ export class RequestInterceptors {
 
   onError = async (error: unknown): Promise<never> => {
     if (this.overlay.isLoadingShowing()) this.overlay.dismiss();
+    if (error instanceof AxiosError && refusedStatuses.includes(error.response?.status ?? 0)) {
+      const token = sentToken(error.config);
+      if (token !== '') this.credentials?.refused(token);
+    }
     throw error;
   };
 }

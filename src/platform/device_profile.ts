@@ -1,8 +1,8 @@
 // One description of the device the stand-in platform pretends to be. Every stand-in
 // (permissions, wallpaper setter, gallery, native channels, ad plug-in, WeChat, Alipay)
-// reads its behaviour from here, so a test can reach any branch by changing the profile.
-// It is persisted in localStorage (key "device_profile") and can be set from a browser test
-// with the query parameter `?device=<url-encoded JSON patch>` or `window.__device.set(patch)`.
+// reads its behaviour from here. The shipped app runs on the defaults, in memory: nothing
+// outside the code can change them. Only the test build lets a browser test set the profile
+// (src/test_build/), so that a test can reach any branch.
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
@@ -48,38 +48,8 @@ export const defaultDeviceProfile: DeviceProfile = {
   alipay: {},
 };
 
-const storageKey = 'device_profile';
-let current: DeviceProfile = load();
-
-function load(): DeviceProfile {
-  let stored: Partial<DeviceProfile> = {};
-  try {
-    const raw = globalThis.localStorage?.getItem(storageKey);
-    if (raw) stored = JSON.parse(raw) as Partial<DeviceProfile>;
-  } catch {
-    stored = {};
-  }
-  let fromQuery: Partial<DeviceProfile> = {};
-  try {
-    const q = globalThis.location
-      ? new URLSearchParams(globalThis.location.search).get('device')
-      : null;
-    if (q) fromQuery = JSON.parse(q) as Partial<DeviceProfile>;
-  } catch {
-    fromQuery = {};
-  }
-  const merged = { ...defaultDeviceProfile, ...stored, ...fromQuery };
-  if (Object.keys(fromQuery).length > 0) persist(merged);
-  return merged;
-}
-
-function persist(p: DeviceProfile): void {
-  try {
-    globalThis.localStorage?.setItem(storageKey, JSON.stringify(p));
-  } catch {
-    // storage may be unavailable (private mode, tests): the profile then lives in memory
-  }
-}
+let current: DeviceProfile = { ...defaultDeviceProfile };
+let onChange: ((profile: DeviceProfile) => void) | undefined;
 
 export function deviceProfile(): DeviceProfile {
   return current;
@@ -87,19 +57,16 @@ export function deviceProfile(): DeviceProfile {
 
 export function setDeviceProfile(patch: Partial<DeviceProfile>): DeviceProfile {
   current = { ...current, ...patch };
-  persist(current);
+  onChange?.(current);
   return current;
 }
 
 export function resetDeviceProfile(): void {
   current = { ...defaultDeviceProfile };
-  persist(current);
+  onChange?.(current);
 }
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __device: unknown }).__device = {
-    get: deviceProfile,
-    set: setDeviceProfile,
-    reset: resetDeviceProfile,
-  };
+/** Hears every later change of the profile (the test build keeps it across reloads). */
+export function watchDeviceProfile(listener: (profile: DeviceProfile) => void): void {
+  onChange = listener;
 }

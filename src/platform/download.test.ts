@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import {
+  bytesOf,
+  closedOrigin,
+  startTestServer,
+  type TestServer,
+} from '../testing/download_test_server';
 import { DownloadError, FetchDownloader } from './download';
-import { bytesOf, closedOrigin, startTestServer, type TestServer } from './download_test_server';
 import { MemoryFileSystem } from './file_system';
 
 let server: TestServer;

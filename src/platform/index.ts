@@ -16,9 +16,11 @@ export {
   type PermissionStatus,
   resetDeviceProfile,
   setDeviceProfile,
+  watchDeviceProfile,
 } from './device_profile';
 export { directories } from './directories';
 export type { KeyStore } from './key_store';
+export type { NativeShell } from './native_shell';
 export {
   type AppPermission,
   appSettingsOpenedAt,
@@ -40,6 +42,7 @@ export {
 export { overrideStoreServices, type StoreServices, storeServices } from './store_services';
 export {
   exitApp,
+  listenBackButton,
   type Orientation,
   setPreferredOrientations,
   setSystemUIOverlayStyle,

@@ -19,7 +19,7 @@ const settingsCalls: number[] = [];
 /**
  * Stand-in for the system's permission service, driven by the device profile: a permission
  * never asked is denied; a request answers `permissionOnRequest` (granted when unset) and the
- * answer is remembered in the profile, as a device would.
+ * answer is remembered in the profile, as a device would (in the shipped app for the session).
  */
 export const profilePermissions = {
   async status(permission: AppPermission): Promise<PermissionStatus> {

@@ -1,14 +1,9 @@
+import { isNativeShell } from './native_shell';
 import type { PreferencesBackend } from './preferences';
 
 // Only the Android shell needs the plug-in; the browser reads localStorage directly. The proxy
 // stays inside the module: as a promise's value its `then` would be called as a plug-in method.
 const preferences = () => import('@capacitor/preferences');
-
-/** The WebView shell injects its bridge as `window.Capacitor`. */
-function isNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
 
 // The same keys Capacitor Preferences uses on the web, so both backends read one store.
 const prefix = 'CapacitorStorage.';

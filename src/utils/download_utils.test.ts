@@ -2,15 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { installRingBridgeNative } from '../native/ring_bridge_native';
 import { type DeviceProfile, resetDeviceProfile, setDeviceProfile } from '../platform';
+import { InProcessMessenger } from '../platform/messages';
+import { MemoryFileSystem, overridePlatform } from '../platform/services';
+import { RingsPlugin } from '../plugin/rings_plugin';
 import {
   bytesOf,
   closedOrigin,
   startTestServer,
   type TestServer,
-} from '../platform/download_test_server';
-import { InProcessMessenger } from '../platform/messages';
-import { MemoryFileSystem, overridePlatform } from '../platform/services';
-import { RingsPlugin } from '../plugin/rings_plugin';
+} from '../testing/download_test_server';
 import { DownloadUtils, safeFileName } from './download_utils';
 
 const folder = '/storage/emulated/0/Download';

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
 import { resetDeviceProfile, setDeviceProfile } from '../platform';
-import { startTestServer, type TestServer } from '../platform/download_test_server';
 import {
   FetchDownloader,
   FileCache,
@@ -9,6 +8,7 @@ import {
   openMemoryIndex,
   ProfileWallpaperSetter,
 } from '../platform/services';
+import { startTestServer, type TestServer } from '../testing/download_test_server';
 import { SetWallpaperUtil } from './set_wallpaper_util';
 
 let server: TestServer;

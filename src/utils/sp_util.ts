@@ -57,11 +57,6 @@ export class SpUtil {
     return SpUtil._lock;
   }
 
-  /** The store has been loaded (reads give what earlier runs wrote). */
-  static get isLoaded(): boolean {
-    return SpUtil._instance !== undefined;
-  }
-
   /** Forgets the loaded store (tests simulate a restart with it). */
   static _resetForTest(): void {
     SpUtil._instance = undefined;

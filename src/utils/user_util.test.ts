@@ -138,3 +138,73 @@ describe('secrets at rest', () => {
     expect(UserUtil.getBusinessId()).toBe('');
   });
 });
+
+describe('credentials every request carries', () => {
+  const huge = 'a'.repeat(20_000);
+  const uuid = '0b6f5a8e-3c1d-4f2a-9e7b-5d4c3b2a1f00';
+
+  it.each([
+    ['20,000 characters', huge],
+    ['a space', 'tok en'],
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['a non-ASCII character', 'tök'],
+  ])('a token with %s is not stored, nor its user, nor as a session', async (_name, token) => {
+    await UserUtil.saveToken('good-token');
+    expect(await UserUtil.saveToken(token)).toBe(false);
+    expect(await UserUtil.saveUserInfo(UserInfo.fromJson({ token }))).toBe(false);
+    expect(await UserUtil.saveSession(UserInfo.fromJson({ userId: 7, token }))).toBe(false);
+    expect(UserUtil.getToken()).toBe('good-token');
+    expect(UserUtil.getUserInfo()).toBeUndefined();
+  });
+
+  it('a bearer token of usual form is stored with its user; an empty one is no session', async () => {
+    const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl_-w==';
+    expect(await UserUtil.saveSession(UserInfo.fromJson({ userId: 7, token: jwt }))).toBe(true);
+    expect([UserUtil.getToken(), UserUtil.getUserInfo()?.id]).toEqual([jwt, 7n]);
+    expect(await UserUtil.saveSession(UserInfo.fromJson({ userId: 8, token: '' }))).toBe(false);
+    expect(UserUtil.getUserInfo()?.id).toBe(7n);
+  });
+
+  it('values an earlier version stored that no server takes are dropped at start', async () => {
+    backend.raw.set('token', JSON.stringify(huge));
+    backend.raw.set('user_info', JSON.stringify(JSON.stringify({ userId: 5, token: huge })));
+    backend.raw.set('devices_id_uuid', JSON.stringify(huge));
+    backend.raw.set('devices_oaid', JSON.stringify(huge));
+    backend.raw.set('privacy_status', 'true');
+    await restart();
+    await UserUtil.dropMalformedCredentials();
+    await restart();
+    for (const key of ['token', 'user_info', 'devices_id_uuid', 'devices_oaid']) {
+      expect(backend.raw.has(key)).toBe(false);
+    }
+    expect(UserUtil.getPrivacyStatus()).toBe(true);
+  });
+
+  it('sane values stay where they are at start', async () => {
+    await UserUtil.saveSession(UserInfo.fromJson({ userId: 5, token: 'tk-5' }));
+    backend.raw.set('devices_id_uuid', JSON.stringify(uuid));
+    await UserUtil.saveDeviceOAID('A1B2C3D4E5F60718');
+    await restart();
+    await UserUtil.dropMalformedCredentials();
+    expect(UserUtil.getToken()).toBe('tk-5');
+    expect(await UserUtil.getDeviceUUID()).toBe(uuid);
+    expect(await UserUtil.getDeviceOAID()).toBe('A1B2C3D4E5F60718');
+  });
+
+  it('a stored device id that is no UUID is replaced before it is sent', async () => {
+    backend.raw.set('devices_id_uuid', JSON.stringify(huge));
+    await restart();
+    const id = await UserUtil.getDeviceUUID();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    await restart();
+    expect(await UserUtil.getDeviceUUID()).toBe(id);
+  });
+
+  it('an advertising id of the wrong shape is neither stored nor sent', async () => {
+    await UserUtil.saveDeviceOAID(huge);
+    expect(backend.raw.get('devices_oaid')).not.toContain('aaaa');
+    backend.raw.set('devices_oaid', JSON.stringify('bad oaid\n'));
+    await restart();
+    expect(await UserUtil.getDeviceOAID()).toBe('');
+  });
+});

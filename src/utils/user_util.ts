@@ -4,6 +4,8 @@ import { SaveDigitalClockModel } from '../model/save_digital_clock_model';
 import { UserInfo } from '../model/user_info';
 import { VipInfoListModel } from '../model/vip_info_list_model';
 import { RingsPlugin } from '../plugin/rings_plugin';
+import { isValidDeviceId, isValidOaid, isValidToken, refusedValue } from './credential_shape';
+import { LogUtil } from './log_util';
 import { isNowBetweenEveningAndMorning } from './night_check';
 import { SpUtil } from './sp_util';
 
@@ -32,13 +34,64 @@ async function saved(write: Promise<boolean> | undefined): Promise<boolean> {
   return (await write) ?? false;
 }
 
+/** No token (a dropped session) or one of a sane shape. */
+function storableToken(token: string, what: string): boolean {
+  if (token === '' || isValidToken(token)) return true;
+  LogUtil.e(refusedValue(what, token));
+  return false;
+}
+
 /** Every user-related key of the preferences, with typed access. */
 export const UserUtil = {
-  saveToken: (token: string) => saved(SpUtil.putString(k.token, token)),
+  saveToken: async (token: string) =>
+    storableToken(token, 'token') && saved(SpUtil.putString(k.token, token)),
   getToken: (): string => SpUtil.getString(k.token),
 
-  saveUserInfo: (user: UserInfo) => saved(SpUtil.putObject(k.userInfo, user)),
+  saveUserInfo: async (user: UserInfo) =>
+    storableToken(user.token, 'user token') && saved(SpUtil.putObject(k.userInfo, user)),
   getUserInfo: (): UserInfo | undefined => SpUtil.getObj(k.userInfo, UserInfo.fromJson),
+
+  /**
+   * Stores a user the server signed in, with its token. A missing or malformed token stores
+   * nothing at all, so no half of a session is left behind.
+   */
+  async saveSession(user: UserInfo): Promise<boolean> {
+    if (user.token === '' || !storableToken(user.token, 'session token')) return false;
+    const [info, token] = await Promise.all([
+      UserUtil.saveUserInfo(user),
+      UserUtil.saveToken(user.token),
+    ]);
+    return info && token;
+  },
+
+  /** Forgets the token and the user it belongs to. */
+  async dropSession(): Promise<void> {
+    await Promise.all([SpUtil.remove(k.token), SpUtil.remove(k.userInfo)]);
+  },
+
+  /**
+   * Drops what an earlier version may have stored that no server would take: a token (with its
+   * user) or a device id or advertising id of the wrong shape or size. Run once at start-up.
+   */
+  async dropMalformedCredentials(): Promise<void> {
+    const token = SpUtil.getString(k.token);
+    const userToken = UserUtil.getUserInfo()?.token ?? '';
+    const drops: unknown[] = [];
+    if (!storableToken(token, 'stored token') || !storableToken(userToken, 'stored user token')) {
+      drops.push(UserUtil.dropSession());
+    }
+    const deviceId = SpUtil.getString(k.deviceUUID);
+    if (deviceId !== '' && !isValidDeviceId(deviceId)) {
+      LogUtil.e(refusedValue('stored device id', deviceId));
+      drops.push(SpUtil.remove(k.deviceUUID));
+    }
+    const oaid = SpUtil.getString(k.deviceOAID);
+    if (oaid !== '' && !isValidOaid(oaid)) {
+      LogUtil.e(refusedValue('stored OAID', oaid));
+      drops.push(SpUtil.remove(k.deviceOAID));
+    }
+    await Promise.all(drops);
+  },
 
   saveLoginType: (type: number) => saved(SpUtil.putInt(k.loginType, type)),
 
@@ -83,20 +136,29 @@ export const UserUtil = {
   getModel: (): Promise<string> => RingsPlugin.getModel(),
 
   /**
-   * The stored device id, created on first use. Reading, creating and starting the write
-   * happen without an await in between, so concurrent first callers share one id.
+   * The stored device id, created on first use (or when the stored one is no UUID). Reading,
+   * creating and starting the write happen without an await in between, so concurrent first
+   * callers share one id.
    */
   async getDeviceUUID(): Promise<string> {
     const stored = SpUtil.getString(k.deviceUUID);
-    if (stored !== '') return stored;
+    if (isValidDeviceId(stored)) return stored;
     const id = crypto.randomUUID();
     const write = SpUtil.putString(k.deviceUUID, id);
     await write;
     return id;
   },
 
-  getDeviceOAID: async (): Promise<string> => SpUtil.getString(k.deviceOAID),
-  saveDeviceOAID: (oaid: string) => saved(SpUtil.putString(k.deviceOAID, oaid)),
+  /** The stored advertising id, or the empty text when there is none of a sane shape. */
+  getDeviceOAID: async (): Promise<string> => {
+    const oaid = SpUtil.getString(k.deviceOAID);
+    return isValidOaid(oaid) ? oaid : '';
+  },
+  /** An advertising id of the wrong shape is stored as none. */
+  saveDeviceOAID: (oaid: string) => {
+    if (oaid !== '' && !isValidOaid(oaid)) LogUtil.e(refusedValue('OAID', oaid));
+    return saved(SpUtil.putString(k.deviceOAID, isValidOaid(oaid) ? oaid : ''));
+  },
 
   isNowBetweenEveningAndMorning: (now?: Date): boolean => isNowBetweenEveningAndMorning(now),
 };

@@ -22,13 +22,11 @@ function CardFrame({
   look,
   height,
   label,
-  bottomInset,
   onTap,
   children,
 }: {
   look: CardPaint;
   height: number;
-  bottomInset: number;
   label: string;
   onTap?: () => void;
   children: ReactNode;
@@ -64,7 +62,8 @@ function CardFrame({
       <div
         style={{
           position: 'absolute',
-          inset: `${h(16)} ${w(12)} ${h(bottomInset)}`,
+          // the same inset on both cards: nothing sits flush on a card's bottom edge
+          inset: `${h(16)} ${w(12)} ${h(12)}`,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -108,13 +107,7 @@ export const ClockCardFace = observer(function ClockCardFace({
 }: ClockCardFaceProps) {
   const card = variant === 'card';
   return (
-    <CardFrame
-      look={look}
-      height={card ? 166 : 148}
-      bottomInset={12}
-      label="数字时钟"
-      onTap={onTap}
-    >
+    <CardFrame look={look} height={card ? 166 : 148} label="数字时钟" onTap={onTap}>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
         <span style={{ ...oneLine, fontSize: sp(card ? 18 : 16), fontWeight: 600 }}>
           {fields.weekdayCn.value}
@@ -159,7 +152,7 @@ export function CountdownCardFace({
 }: CountdownCardFaceProps) {
   const card = variant === 'card';
   return (
-    <CardFrame look={look} height={card ? 166 : 148} bottomInset={0} label="倒计时" onTap={onTap}>
+    <CardFrame look={look} height={card ? 166 : 148} label="倒计时" onTap={onTap}>
       <div style={card ? { height: h(60), flexShrink: 0 } : undefined}>
         <div
           style={{

@@ -22,6 +22,8 @@ export interface DefaultAppbarProps {
   titleWeight?: number;
   /** The title's size; default 18. */
   titleSize?: number;
+  /** The back slot's width; default 56. */
+  leadingWidth?: number;
 }
 
 /** An iOS-style back chevron. */
@@ -51,17 +53,19 @@ export async function leaveRoute(route: RouteEntry | undefined): Promise<void> {
 }
 
 /**
- * The leading slot: 56 wide, the bar's height, with the arrow unless hidden. By default it
+ * The leading slot: 56 wide unless told, the bar's height, with the arrow unless hidden. By default it
  * closes its own page, whatever may have opened above it meanwhile, unless the page refuses, as
  * it may refuse the system back.
  */
 export function BackSlot({
   color,
   hidden = false,
+  width = 56,
   onTap,
 }: {
   color?: string;
   hidden?: boolean;
+  width?: number;
   onTap?: () => void;
 }) {
   const route = useRoute();
@@ -74,7 +78,7 @@ export function BackSlot({
         position: 'absolute',
         left: 0,
         top: 'env(safe-area-inset-top, 0px)',
-        width: w(56),
+        width: w(width),
         height: h(appBarHeight),
         padding: 0,
         border: 'none',
@@ -98,6 +102,7 @@ export function DefaultAppbar({
   titleColor = '#333333',
   titleWeight = 600,
   titleSize = 18,
+  leadingWidth = 56,
 }: DefaultAppbarProps) {
   return (
     <header
@@ -115,8 +120,8 @@ export function DefaultAppbar({
       <div
         style={{
           position: 'absolute',
-          left: w(56),
-          right: w(56),
+          left: w(leadingWidth),
+          right: w(leadingWidth),
           top: 'env(safe-area-inset-top, 0px)',
           height: h(appBarHeight),
           display: 'flex',
@@ -134,7 +139,7 @@ export function DefaultAppbar({
           {title}
         </h1>
       </div>
-      <BackSlot color={backColor} hidden={hideBack} />
+      <BackSlot color={backColor} hidden={hideBack} width={leadingWidth} />
     </header>
   );
 }

@@ -13,7 +13,7 @@ export interface DefaultScaffoldProps {
   transparent?: boolean;
   hideBack?: boolean;
   /** The bar's arrow and title look, where the page differs from the default. */
-  barStyle?: Pick<DefaultAppbarProps, 'backColor' | 'titleColor' | 'titleWeight'>;
+  barStyle?: Pick<DefaultAppbarProps, 'backColor' | 'titleColor' | 'titleWeight' | 'leadingWidth'>;
   /** The body: a flex column that scrolls when its content is taller. */
   children?: ReactNode;
 }

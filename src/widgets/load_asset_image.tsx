@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import artSizes from 'virtual:art-sizes';
 
 import { type Length, lh, lw } from '../brick/widget';
 import type { ImageFit } from '../gen/assets';
@@ -20,16 +21,25 @@ export interface LoadAssetImageProps {
   style?: CSSProperties;
 }
 
-/** A packaged image; a translucent white box of its size when it cannot be loaded. */
+/**
+ * A packaged image; a translucent white box of its size when it cannot be loaded. A side its
+ * caller leaves open follows the picture's drawn shape, so its box is laid out before the
+ * picture arrives and nothing around it moves when it does.
+ */
 export function LoadAssetImage(props: LoadAssetImageProps) {
   return <AssetImage key={props.name} {...props} />;
 }
 
 function AssetImage({ name, width, height, fit, className, style }: LoadAssetImageProps) {
   const [failed, setFailed] = useState(false);
+  const drawn = artSizes[name];
   const size: CSSProperties = {
     width: width === undefined ? undefined : lw(width),
     height: height === undefined ? undefined : lh(height),
+    aspectRatio:
+      drawn && (width === undefined || height === undefined)
+        ? `${drawn[0]} / ${drawn[1]}`
+        : undefined,
   };
   if (failed) {
     return (

@@ -260,7 +260,8 @@ export class QelGm {
     // closes exactly the ad page, even if something was opened above it or destroy repeats
     function onResult(result: SVResult) {
       if (result.state.name === 'destroy' && routeId !== undefined) navigator.removeRoute(routeId);
-      callback(new GMResult({ id: result.id, state: result.state }));
+      // the result's text travels on: with `showing` it tells the ad's length
+      callback(new GMResult({ id: result.id, state: result.state, describe: result.reserved }));
     }
     return true;
   }

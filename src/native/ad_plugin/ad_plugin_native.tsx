@@ -90,7 +90,7 @@ export class AdPluginNative implements GMSdkHostApiHandler {
     return adPluginProfile();
   }
 
-  /** What happened on this side, for the browser tests (window.__adPlugin). */
+  /** What happened on this side, read by the test build's hooks. */
   readonly journal: {
     calls: string[];
     results: { id: string; state: string; rewarded: boolean | null }[];
@@ -298,7 +298,8 @@ export class AdPluginNative implements GMSdkHostApiHandler {
         args.host,
         <SplashAdScreen seconds={p.countdownSeconds} userAction={p.userAction} onEnd={end} />,
       );
-      void send(GMState.showing);
+      // the showing report carries the ad's length in milliseconds, so the app knows how long to wait
+      void send(GMState.showing, String(p.countdownSeconds * 1000));
       this.reportShown('splash', params.id, p.cpm);
     }, p.loadMs);
     return {
@@ -354,8 +355,5 @@ export function installAdPluginNative(messenger: BinaryMessenger): AdPluginNativ
   setUpGMSdkHostApiHandlers(native, { messenger });
   platformViews.registerViewFactory(splashViewType, (a) => native.createSplashView(a));
   platformViews.registerViewFactory(feedViewType, (a) => native.createFeedView(a));
-  if (typeof window !== 'undefined') {
-    (window as unknown as { __adPlugin: unknown }).__adPlugin = native.journal;
-  }
   return native;
 }

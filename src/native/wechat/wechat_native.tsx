@@ -99,7 +99,7 @@ export class WeChatNative {
   private readonly profile: () => WeChatProfile;
   private account: SignedIn | undefined = storedAccount();
 
-  /** What happened on this side, for the browser tests (window.__wechat). */
+  /** What happened on this side, read by the test build's hooks. */
   readonly journal: { calls: string[]; responses: WeChatWireResponse[] } = {
     calls: [],
     responses: [],
@@ -323,8 +323,5 @@ export function installWeChatNative(
   new MethodChannel(wechatChannelName, undefined, messenger).setMethodCallHandler((call) =>
     native.handle(call),
   );
-  if (typeof window !== 'undefined') {
-    (window as unknown as { __wechat: unknown }).__wechat = native.journal;
-  }
   return native;
 }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { parseYmd } from '../../common/card_days';
 import { nav, useFind } from '../../framework';
 import { countdownBgName } from '../../model/card_palettes';
+import { StringExtension } from '../../utils/extension/string_extension';
 import {
   CardEditorFrame,
   EditorLookSections,
@@ -68,6 +69,8 @@ const Preview = observer(function Preview({ logic }: { logic: CountdownLogic }) 
   );
 });
 
+const titleMax = 15;
+
 const TitleField = observer(function TitleField({ logic }: { logic: CountdownLogic }) {
   return (
     <input
@@ -75,11 +78,11 @@ const TitleField = observer(function TitleField({ logic }: { logic: CountdownLog
       aria-label="事件名称"
       type="text"
       enterKeyHint="done"
-      maxLength={15}
       placeholder="距离过年还有"
       value={logic.title.value}
       onChange={(e) => {
-        logic.title.value = e.currentTarget.value;
+        // 15 characters as a person counts them: an emoji is one, not two
+        logic.title.value = StringExtension.takeCharacters(e.currentTarget.value, titleMax);
         logic.title.refresh();
       }}
       onKeyDown={(e) => {

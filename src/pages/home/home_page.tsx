@@ -116,7 +116,7 @@ const SetCard = observer(function SetCard({ logic }: { logic: HomeLogic }) {
               <LoadAssetImage name="home/ic_play_copy" width={16} height={16} />
             </button>
           </div>
-          <SafeHtml html={group.intro} className={css.intro} />
+          <SafeHtml html={group.intro} lines={2} className={css.intro} />
         </div>
       </div>
       <div className={css.setButtons}>

@@ -177,6 +177,20 @@ describe('a WeChat login', () => {
     expect(UserUtil.getToken()).toBe('');
     expect(names()).toEqual(['/main', '/login']);
   });
+
+  it('an answer whose token no request could carry stores nothing and says nothing', async () => {
+    login.mockResolvedValueOnce(
+      new ApiResponseResult(200, 'ok', new UserInfo({ token: 't'.repeat(20_000), loginType: 2n })),
+    );
+    const { logic } = await openLogin(['/main'], { isChecked: true });
+    logic.wechatLogin();
+    wechat.respond({ kind: 'auth', errCode: 0, code: 'c', state: wechat.asked[0]!.state });
+    await vi.advanceTimersByTimeAsync(200);
+    await flush();
+    expect([...overlay.shown('toast'), ...overlay.shown('error')]).toEqual([]);
+    expect([UserUtil.getToken(), UserUtil.getUserInfo()]).toEqual(['', undefined]);
+    expect(names()).toEqual(['/main', '/login']);
+  });
 });
 
 describe('the agreement tick', () => {
@@ -220,12 +234,8 @@ describe('where a login returns to', () => {
 
   it.each([
     ['no argument: one route', undefined, ['/main', '/vipCenter']],
-    ['a map without backCount: two, yet only login pages', {}, ['/main', '/vipCenter']],
-    [
-      'backCount 5 from a tab: never the pages below the login',
-      { backCount: 5 },
-      ['/main', '/vipCenter'],
-    ],
+    ['a map without backCount: two routes', {}, ['/main']],
+    ['backCount 5: never the bottom route', { backCount: 5 }, ['/main']],
   ])('%s', async (_, arg, left) => {
     await loginFrom(['/main', '/vipCenter'], arg);
     expect(names()).toEqual(left);

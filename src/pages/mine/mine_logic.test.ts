@@ -72,7 +72,7 @@ function setup(patch: Partial<MineDevice> = {}) {
 describe('the clock card', () => {
   it('shows "0" and empty texts until the first tick a second later; every tick refreshes all seven', () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 2, 9, 5, 10) });
-    const { logic } = setup();
+    const { logic } = setup({ now: () => Date.now() });
     const { clock } = logic;
     expect([clock.hourTens, clock.hourOnes, clock.weekdayCn].map((r) => r.peek())).toEqual([
       '0',
@@ -142,6 +142,22 @@ describe('the card styles', () => {
     const now = new Date(2026, 2, 1, 10).getTime();
     await UserUtil.saveCountDown(new SaveCountdownModel({ date: '2026-03-04' }));
     expect(setup({ now: () => now }).logic.diffTimeNow()).toBe('2天');
+  });
+
+  it('the day text turns over with the clock at midnight', async () => {
+    vi.useFakeTimers();
+    let now = new Date(2026, 2, 1, 23, 59, 58).getTime();
+    await UserUtil.saveCountDown(new SaveCountdownModel({ date: '2026-03-05' }));
+    const { logic } = setup({ now: () => now });
+    const shown: string[] = [];
+    const stop = autorun(() => void shown.push(logic.dayText.value));
+    // three whole days and a little from the last seconds of the 1st; two from past midnight
+    vi.advanceTimersByTime(1000);
+    now += 3000;
+    vi.advanceTimersByTime(1000);
+    expect(shown).toEqual(['3天', '2天']);
+    expect(logic.clock.monthDay.peek()).toBe('03-02');
+    stop();
   });
 });
 

@@ -38,7 +38,8 @@ const defaultDevice: MineDevice = {
   cache: AppCacheUtil,
   saveClientServiceImage,
   toRoute,
-  now: Date.now,
+  // read at each call, not taken once at load: the clock may be replaced later
+  now: () => Date.now(),
   delay: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
 
@@ -70,7 +71,12 @@ export class MineLogic extends AdBaseController<MineContext> {
   readonly clockStyle = new Rx(new SaveDigitalClockModel());
   readonly countdownStyle = new Rx(new SaveCountdownModel());
   /** The clock card's digits, weekday lines and date. */
-  readonly clock = new CardClock();
+  readonly clock = new CardClock(
+    () => new Date(this.deps.now()),
+    (now) => this.updateDayText(now),
+  );
+  /** The countdown card's day text; follows the clock, so it turns over at midnight. */
+  readonly dayText = new Rx('暂无');
   readonly isShowRewardAd = new Rx(false);
   readonly vipDescribe = new Rx('');
 
@@ -112,6 +118,11 @@ export class MineLogic extends AdBaseController<MineContext> {
 
   _getCountDownStyle(): void {
     adoptStored(this.countdownStyle, this.ctx.user.getCountDown());
+    this.updateDayText();
+  }
+
+  private updateDayText(now = new Date(this.deps.now())): void {
+    this.dayText.value = this.diffTimeNow(now);
   }
 
   _ensureVipDescribe(): void {
@@ -224,8 +235,8 @@ export class MineLogic extends AdBaseController<MineContext> {
   }
 
   /** The countdown card's day text: "暂无" without a date, else at least "1天". */
-  diffTimeNow(): string {
-    const days = countdownDays(this.countdownStyle.value.date, new Date(this.deps.now()));
+  diffTimeNow(now = new Date(this.deps.now())): string {
+    const days = countdownDays(this.countdownStyle.peek().date, now);
     return days === undefined ? '暂无' : `${days}天`;
   }
 }

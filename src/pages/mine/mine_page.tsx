@@ -30,7 +30,7 @@ function MineView({ logic }: { logic: MineLogic }) {
         <Header logic={logic} />
         <LoadAssetImage name="mine/ic_tool_rooms" width={74} className={css.section} />
         <Cards logic={logic} />
-        {PublicConfig.getSingleZone(logic.adZoneKey, 15)}
+        {PublicConfig.getSingleZone(logic.adZoneKey, { top: 15 })}
         <CollectBanner logic={logic} />
         <LoadAssetImage name="mine/ic_other" width={74} className={css.section} />
         <ServiceGrid logic={logic} />
@@ -89,7 +89,7 @@ const Cards = observer(function Cards({ logic }: { logic: MineLogic }) {
       <CountdownCardFace
         variant="card"
         title={countdown.title}
-        dayText={logic.diffTimeNow()}
+        dayText={logic.dayText.value}
         date={countdown.date}
         look={{
           bgName: countdownBgName(countdown.bgColor),

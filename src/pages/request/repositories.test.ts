@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { testLimits } from '../../../server/limits';
 import { type StandIn, startStandIn } from '../../../server/stand_in';
 import { WeChatPhone } from '../../../server/test_client';
 import { GlobalConfig } from '../../config/project_config/global_config';
@@ -50,7 +51,7 @@ let standIn: StandIn;
 let proxy: Awaited<ReturnType<typeof startRecordingProxy>>;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, settings: { quiet: true } });
+  standIn = await startStandIn({ port: 0, settings: { quiet: true, limits: testLimits } });
   proxy = await startRecordingProxy(standIn.origin);
   await freshPreferences();
   setDeviceProfile({ model: 'Pixel 8', brand: 'OPPO' });

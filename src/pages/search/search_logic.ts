@@ -1,5 +1,6 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { Rx, RxList } from '../../framework';
+import { errorText } from '../../network/error_text';
 import type { StaticWallpaperModel } from '../../pages/home/model/static_wallpaper_model';
 import { WallpaperSearchResultModel } from '../../pages/home/model/wallpaper_search_result_model';
 import { SpUtil } from '../../utils/sp_util';
@@ -7,8 +8,6 @@ import { afterChipSearch, afterTypedSearch } from './search_history';
 
 /** How the result pages slide to `currentTab`. */
 export type PageMotion = 'easeInOut' | 'ease';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Searches the catalogue by keyword and keeps the search history. */
 export class SearchLogic extends AdBaseController {
@@ -108,7 +107,8 @@ export class SearchLogic extends AdBaseController {
         this.ctx.overlay.showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed && id === this.searches) this.ctx.overlay.showToast(errorText(e));
+      if (!this.isClosed && id === this.searches)
+        this.ctx.overlay.showToast(errorText(e, 'search'));
     }
   }
 
@@ -127,7 +127,7 @@ export class SearchLogic extends AdBaseController {
         this.ctx.overlay.showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e));
+      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e, 'hot wallpapers'));
     }
   }
 

@@ -86,7 +86,8 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   };
   const logic = Get.put(new SplashLogic(ctx));
   current = events;
-  const send = (state: GMState) => splashCallback!(new GMResult({ id: 's', state }));
+  const send = (state: GMState, describe?: string) =>
+    splashCallback!(new GMResult({ id: 's', state, describe }));
   return {
     logic,
     events,
@@ -219,21 +220,49 @@ describe('the start-up sequence', () => {
     expect(s.reachedMain()).toBe(true);
   });
 
+  const { loading, longestAd, margin } = splashWatchdogMs;
   it.each([
-    ['never shows', [], splashWatchdogMs.beforeShowing],
-    ['shows but never ends', [GMState.showing], splashWatchdogMs.afterShowing],
-  ])('a splash ad that %s is given up after its watchdog', async (_, states, ms) => {
-    await UserUtil.saveToken('kept');
-    await UserUtil.saveDeviceOAID('oaid-0');
-    vi.useFakeTimers();
-    const s = start();
-    await vi.advanceTimersByTimeAsync(10);
-    for (const state of states) s.send(state);
-    await vi.advanceTimersByTimeAsync(ms - 100);
-    expect(s.reachedMain()).toBe(false);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(s.reachedMain()).toBe(true);
-  });
+    // what the ad reported (state, its text, after how long), and when it is given up
+    ['never reports anything', [], loading],
+    [
+      'loads for 7 s, then shows for 12 s and goes silent',
+      [[GMState.showing, '12000', 7000]],
+      7000 + 12_000 + margin,
+    ],
+    [
+      'shows without telling its length',
+      [[GMState.showing, null, 1000]],
+      1000 + longestAd + margin,
+    ],
+    ['shows with an unreadable length', [[GMState.showing, '12 s', 0]], longestAd + margin],
+    [
+      'finishes but never closes',
+      [
+        [GMState.showing, '5000', 0],
+        [GMState.finish, null, 5000],
+      ],
+      5000 + margin,
+    ],
+  ] as const)(
+    'a splash ad that %s is given up only after its silence limit',
+    async (_, reports, endsAt) => {
+      await UserUtil.saveToken('kept');
+      await UserUtil.saveDeviceOAID('oaid-0');
+      vi.useFakeTimers();
+      const s = start();
+      await vi.advanceTimersByTimeAsync(10);
+      let at = 0;
+      for (const [state, describe, after] of reports) {
+        await vi.advanceTimersByTimeAsync(after);
+        at += after;
+        s.send(state, describe ?? undefined);
+      }
+      await vi.advanceTimersByTimeAsync(endsAt - at - 100);
+      expect(s.reachedMain()).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(s.reachedMain()).toBe(true);
+    },
+  );
 
   it('a repeated destroy, or one after the watchdog, runs the home step once', async () => {
     await UserUtil.saveToken('kept');
@@ -241,7 +270,7 @@ describe('the start-up sequence', () => {
     const s = start();
     await vi.advanceTimersByTimeAsync(10);
     s.send(GMState.showing);
-    await vi.advanceTimersByTimeAsync(splashWatchdogMs.afterShowing * 2);
+    await vi.advanceTimersByTimeAsync((longestAd + margin) * 2);
     s.send(GMState.destroy);
     s.send(GMState.destroy);
     await vi.advanceTimersByTimeAsync(10);

@@ -14,11 +14,27 @@ import { loadQelGm } from '../../utils/qel_gm_loader';
 import type { MineRepository } from '../request/mine_repository';
 
 /**
- * A splash ad that never reports its end must not hold the app: no `showing` within this
- * long after the ad was asked for, or no end this long after it showed, and the sequence goes
- * on. An ad loads within a few seconds and shows for five.
+ * A splash ad that stops reporting must not hold the app, but one that shows is never cut
+ * short. Before it shows it may take its time to load; once shown it has its own length (its
+ * `showing` report tells it, in milliseconds; `longestAd` when it does not) plus a margin; after
+ * `finish` only the margin. Any report restarts the wait.
  */
-export const splashWatchdogMs = { beforeShowing: 6_000, afterShowing: 8_000 };
+export const splashWatchdogMs = { loading: 15_000, longestAd: 15_000, margin: 5_000 };
+
+/** How long a splash ad may stay silent after this report before it is given up. */
+export function splashSilenceLimitMs(r: Pick<GMResult, 'state' | 'describe'>): number {
+  const { loading, longestAd, margin } = splashWatchdogMs;
+  switch (r.state.name) {
+    case 'showing': {
+      const told = /^\d{1,7}$/.test(r.describe ?? '') ? Number(r.describe) : 0;
+      return (told > 0 ? told : longestAd) + margin;
+    }
+    case 'finish':
+      return margin;
+    default:
+      return loading;
+  }
+}
 
 type Gm = Pick<QelGm, 'init' | 'showSplash' | 'agreePrivacy' | 'getOAIDFromCache'>;
 
@@ -139,10 +155,10 @@ export class SplashLogic extends AdBaseController<SplashContext> {
     });
     const onResult = (r: GMResult) => {
       LogUtil.d(`splash id: ${r.id} state: ${String(r.state)} describe: ${String(r.describe)}`);
-      if (r.state.name === 'showing') this.armWatchdog(splashWatchdogMs.afterShowing);
-      else if (r.state.name === 'destroy') void this._toHome();
+      if (r.state.name === 'destroy') void this._toHome();
+      else this.armWatchdog(splashSilenceLimitMs(r));
     };
-    this.armWatchdog(splashWatchdogMs.beforeShowing);
+    this.armWatchdog(splashWatchdogMs.loading);
     this.deps
       .gm()
       .then((gm) => gm.showSplash(onResult, this.deps.navigator, params))
@@ -160,7 +176,7 @@ export class SplashLogic extends AdBaseController<SplashContext> {
   private armWatchdog(ms: number): void {
     clearTimeout(this.watchdog);
     this.watchdog = setTimeout(() => {
-      LogUtil.i('splash ad did not end in time: going on');
+      LogUtil.i('splash ad went silent: going on');
       void this._toHome();
     }, ms);
   }
@@ -198,10 +214,8 @@ export class SplashLogic extends AdBaseController<SplashContext> {
     try {
       const reply = await (await (this.mine ?? this.deps.mine())).touristLogin({});
       if (reply.code !== 200 || !reply.data) return;
-      await Promise.all([
-        this.ctx.user.saveUserInfo(reply.data),
-        this.ctx.user.saveToken(reply.data.token),
-      ]);
+      // a token of the wrong shape or size stores nothing
+      await this.ctx.user.saveSession(reply.data);
     } catch (e) {
       console.debug('touristLogin failed', e);
     }

@@ -100,7 +100,14 @@ describe('setting a PIN', () => {
   it('the same four digits twice store the PIN before the switch, announce it and return to main', async () => {
     await prefs(false, '');
     const main = fromMain(Routes.setPwd);
-    Get.find(SetPwdLogic).onCompleted('4826');
+    const set = Get.find(SetPwdLogic);
+    set.pinController.value = '1357';
+    set.onCompleted('1357');
+    // back from the confirmation, the first field is empty again
+    nav.back();
+    expect(set.pinController.value).toBe('');
+    set.pinController.value = '4826';
+    set.onCompleted('4826');
     expect(stack()).toEqual([Routes.main, Routes.setPwd, Routes.confirmPwd]);
 
     const confirm = Get.find(ConfirmPwdLogic);

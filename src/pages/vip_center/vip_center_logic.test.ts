@@ -53,7 +53,12 @@ describe('the package list', () => {
   it.each([
     ['no list, with a message', [[undefined, '网络错误']], '网络错误'],
     ['no list, no message', [[undefined]], '获取会员产品失败'],
-    ['an empty cache and an empty shop', [[[]], [[]]], '暂无会员产品'],
+    ['an empty cache and an empty shop', [[[]], [undefined, '暂无会员套餐']], '暂无会员产品'],
+    [
+      'an empty cache and a failing shop',
+      [[[]], [undefined, '获取会员套餐失败，稍后重试...']],
+      '暂无会员产品',
+    ],
   ] as [string, VipListAnswer[], string][])('%s toasts "%s"', async (_, answers, toast) => {
     open(answers);
     await vi.waitFor(() => expect(overlay.shown('toast')).toEqual([toast]));

@@ -37,15 +37,15 @@ export class VipCenterLogic extends PayTaoCanMixin(AdBaseController) {
 
   async _vipList(): Promise<void> {
     const service = this.ctx.app;
-    let [list, message] = await service.loadTaoCanInfo(true);
-    // Nothing cached yet (a first start that has not heard from the server): ask it now
-    // rather than show an empty shop.
-    if (list?.length === 0) [list, message] = await service.loadTaoCanInfo(false);
-    if (this.isClosed) return;
-    if (!list) {
-      this.ctx.overlay.showToast(message || '获取会员产品失败');
+    const [cached, message] = await service.loadTaoCanInfo(true);
+    if (!cached) {
+      if (!this.isClosed) this.ctx.overlay.showToast(message || '获取会员产品失败');
       return;
     }
+    // Nothing cached yet (a first start that has not heard from the server): ask it now
+    // rather than show an empty shop. Whatever it lacks, the shop has no products.
+    const list = cached.length > 0 ? cached : ((await service.loadTaoCanInfo(false))[0] ?? []);
+    if (this.isClosed) return;
     if (list.length === 0) {
       this.ctx.overlay.showToast('暂无会员产品');
       return;

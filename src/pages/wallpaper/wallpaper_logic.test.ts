@@ -1,6 +1,8 @@
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
+import { errorTexts } from '../../network/error_text';
 import { fakePageContext } from '../../testing/page_context';
 import { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import { StaticWallpaperClassIdModel } from '../home/model/static_wallpaper_class_id_model';
@@ -112,8 +114,8 @@ describe('wallpaper tab loading', () => {
 
   it('a transport error toasts its text and changes nothing', async () => {
     const { r, logic } = start();
-    await r.last('liveClasses').fail(new Error('Network Error'));
-    expect(toasts).toEqual(['Network Error']);
+    await r.last('liveClasses').fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    expect(toasts).toEqual([errorTexts.offline]);
     expect(logic.dynamicCategoryList.peekAll()).toEqual([]);
   });
 
@@ -159,9 +161,9 @@ describe('wallpaper tab loading', () => {
     void logic.onDynamicLoadMore();
     await r.last('live').answer(items(101, 2));
     void logic.getDynamicWallpaper();
-    await r.last('live').fail(new Error('timeout of 10000ms exceeded'));
+    await r.last('live').fail(new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT));
     expect(outer.scrollTop).toBe(400);
-    expect(toasts).toEqual(['timeout of 10000ms exceeded']);
+    expect(toasts).toEqual([errorTexts.timeout]);
   });
 
   it('each side keeps its own refresh indicator', async () => {

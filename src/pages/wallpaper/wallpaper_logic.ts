@@ -4,6 +4,7 @@ import { ScrollController } from '../../common/scroll_controller';
 import { updateShowAdFlag } from '../../common/show_ad_flag';
 import { Controller, Rx, RxList } from '../../framework';
 import type { ApiResponseResult } from '../../network/api_response_result';
+import { errorText } from '../../network/error_text';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LogUtil } from '../../utils/log_util';
@@ -90,7 +91,7 @@ async function toastFailure<R>(overlay: OverlayPort, request: () => Promise<R>):
   try {
     return await request();
   } catch (e) {
-    overlay.showToast(e instanceof Error ? e.message : String(e));
+    overlay.showToast(errorText(e, 'wallpaper tab'));
     throw e;
   }
 }

@@ -2,6 +2,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import type { PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
 import { Rx, RxList } from '../../framework';
+import { errorText } from '../../network/error_text';
 import type { AvatarPaperModel } from '../../pages/home/model/avatar_paper_model';
 import type { EmojiPaperModel } from '../../pages/home/model/emoji_paper_model';
 import type { StaticWallpaperClassIdModel } from '../../pages/home/model/static_wallpaper_class_id_model';
@@ -18,8 +19,6 @@ function readType(arg: unknown): 'avatar' | 'emoji' | '' {
     return '';
   }
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Avatars or emoji pictures by category, forty to a page. */
 export class WallpaperAvatarEmojiLogic extends AdBaseController {
@@ -66,7 +65,7 @@ export class WallpaperAvatarEmojiLogic extends AdBaseController {
       this.categoryList.refresh();
       if (this.categoryList.peekAll().length > 0) void this.request();
     } catch (e) {
-      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e));
+      if (!this.isClosed) this.ctx.overlay.showToast(errorText(e, 'avatar and emoji page'));
     }
   }
 

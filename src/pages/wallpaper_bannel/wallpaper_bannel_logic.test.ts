@@ -1,6 +1,8 @@
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
+import { errorTexts } from '../../network/error_text';
 import type { RequestBody } from '../../network/typed_post';
 import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
@@ -72,7 +74,7 @@ describe('WallpaperBannelLogic', () => {
     const { logic, bodies, toasts } = setUp(
       new HomeCategoryItem({ title: '萌宠壁纸' }),
       async (b) => {
-        if (fail === 'transport') throw new Error('Network Error');
+        if (fail === 'transport') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
         if (fail === 'code') return new ApiResponseResult(500, '服务繁忙');
         return page(items(Number(b.page) * 100, 50));
       },
@@ -86,7 +88,7 @@ describe('WallpaperBannelLogic', () => {
     await logic.onStaticLoadMore();
     fail = undefined;
     await logic.onStaticLoadMore();
-    expect(toasts).toEqual(['服务繁忙', 'Network Error']);
+    expect(toasts).toEqual(['服务繁忙', errorTexts.offline]);
     expect(bodies.map((b) => b.page)).toEqual([1, 2, 3, 3, 3]);
     expect(logic.staticList.items.peekAll()).toHaveLength(150);
   });

@@ -2,6 +2,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import type { PageContext } from '../../common/page_context';
 import { PagedList } from '../../common/paged_list';
 import type { ApiResponseListData, ApiResponseResult } from '../../network/api_response_result';
+import { errorText } from '../../network/error_text';
 import type { RequestBody } from '../../network/typed_post';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
@@ -94,7 +95,7 @@ export class WallpaperBannelLogic extends AdBaseController {
     try {
       reply = await get({ classId: this.classId, page, pageSize: 50 });
     } catch (e) {
-      if (!this.isClosed) toast(e instanceof Error ? e.message : String(e));
+      if (!this.isClosed) toast(errorText(e, 'category page'));
       throw e;
     }
     if (reply.code !== 200) {

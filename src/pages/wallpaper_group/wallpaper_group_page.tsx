@@ -40,7 +40,7 @@ function GroupPaper({ set, logic }: { set: GroupPaperModel; logic: WallpaperGrou
               <LoadAssetImage name="home/ic_play_copy" className={css.copyIcon} />
             </button>
           </div>
-          <SafeHtml html={set.intro} className={css.intro} />
+          <SafeHtml html={set.intro} lines={2} className={css.intro} />
         </div>
       </div>
       <div className={css.buttons}>

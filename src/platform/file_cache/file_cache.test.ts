@@ -1,8 +1,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { bytesOf, startTestServer, type TestServer } from '../../testing/download_test_server';
 import { FetchDownloader } from '../download';
-import { bytesOf, startTestServer, type TestServer } from '../download_test_server';
 import { MemoryFileSystem } from '../file_system';
 import { SqliteCacheIndex } from './cache_index';
 import { FileCache } from './file_cache';

@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../config/project_config/global_config';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const keyCache = new Map<string, Promise<CryptoKey>>();
 
 function importKey(key: string): Promise<CryptoKey> {
@@ -57,5 +58,19 @@ export const StringExtension = {
   maskMobile(text: string): string {
     if (text.length < 11) return text;
     return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
+  },
+
+  /**
+   * The first `max` characters as a person counts them (an emoji, a flag or a letter with its
+   * accent is one), never cutting one in half.
+   */
+  takeCharacters(text: string, max: number): string {
+    let out = '';
+    let count = 0;
+    for (const { segment } of graphemes.segment(text)) {
+      if (count++ === max) break;
+      out += segment;
+    }
+    return out;
   },
 };

@@ -11,7 +11,12 @@ import css from './account_bind_mobile_page.module.css';
 export const AccountBindMobilePage = observer(function AccountBindMobilePage() {
   const logic = usePut(() => new AccountBindMobileLogic(appContext()));
   return (
-    <DefaultScaffold title="关联手机号" transparent backgroundColor="#FFFFFF">
+    <DefaultScaffold
+      title="关联手机号"
+      transparent
+      backgroundColor="#FFFFFF"
+      barStyle={{ titleColor: '#151515', titleWeight: 500, leadingWidth: 65 }}
+    >
       <div className={css.body} onClick={blurOutsideInputs}>
         <div className={css.heading}>绑定手机号</div>
         <div className={css.note}>

@@ -5,6 +5,7 @@ import type { UserInfo } from '../../../model/user_info';
 import { type WeChatResponse, WeChatSdk } from '../../../plugin/wechat_sdk';
 import { Routes } from '../../../routes/app_routes';
 import { toRoute } from '../../../routes/open_route';
+import { isValidToken } from '../../../utils/credential_shape';
 import { LogUtil } from '../../../utils/log_util';
 
 export enum AccountType {
@@ -171,11 +172,9 @@ export class AccountManagerLogic extends BaseController {
         if (!this.isClosed) this.ctx.overlay.showToast(reply.msg || '操作失败');
         return;
       }
-      const guest = reply.data?.token ? reply.data : await this.guestLogin();
-      if (guest) {
-        await this.ctx.user.saveUserInfo(guest);
-        await this.ctx.user.saveToken(guest.token);
-      }
+      const answered = reply.data && isValidToken(reply.data.token) ? reply.data : undefined;
+      const guest = answered ?? (await this.guestLogin());
+      if (guest) await this.ctx.user.saveSession(guest);
       await this.ctx.user.clearUserAsset();
       await this.ctx.app.loadVipInfo();
       this.ctx.overlay.showToast(success);
@@ -190,7 +189,9 @@ export class AccountManagerLogic extends BaseController {
     await this.ctx.user.saveToken('');
     try {
       const reply = await this.ctx.repositories.mine().touristLogin({});
-      return reply.code === 200 && reply.data?.token ? reply.data : undefined;
+      return reply.code === 200 && reply.data && isValidToken(reply.data.token)
+        ? reply.data
+        : undefined;
     } catch (e) {
       LogUtil.e(`guest login after leaving failed: ${String(e)}`);
       return undefined;

@@ -90,7 +90,7 @@ export const AccountManagerPage = observer(function AccountManagerPage() {
       title="账号管理"
       backgroundColor="#FFFEF9"
       appBarColor="#FFFEF9"
-      barStyle={{ titleColor: '#333333', titleWeight: 500 }}
+      barStyle={{ titleColor: '#333333', titleWeight: 500, leadingWidth: 65 }}
     >
       <div className={css.page}>
         <div className={css.body}>

@@ -1,6 +1,6 @@
-import { afterFirstFrame, Get, nav } from './framework';
-import { platform } from './platform/services';
-import { UserUtil } from './utils/user_util';
+import { afterFirstFrame, Get, nav } from '../framework';
+import { platform } from '../platform/services';
+import { UserUtil } from '../utils/user_util';
 
 interface HomeLogicView {
   isDownloading: boolean;
@@ -22,7 +22,7 @@ function record(id: string) {
 }
 
 async function projectConfig() {
-  const { GlobalConfig } = await import('./config/project_config/global_config');
+  const { GlobalConfig } = await import('../config/project_config/global_config');
   if (!GlobalConfig.isInitialized) GlobalConfig.initProjectConfig();
   return GlobalConfig.projectConfig;
 }
@@ -47,7 +47,7 @@ export function installTestHooks(extra: Hooks = {}): void {
     /** A phone login with the SMS code the stand-in sends; stores token, user and login type. */
     async phoneLogin(phone: string, code: string) {
       await projectConfig();
-      const { MineRepository } = await import('./pages/request/mine_repository');
+      const { MineRepository } = await import('../pages/request/mine_repository');
       const repository = new MineRepository();
       await repository.sendMobileCode({ phone });
       const reply = await repository.doMobileLogin({ phone, code });
@@ -66,7 +66,7 @@ export function installTestHooks(extra: Hooks = {}): void {
     /** The stored user as the account API sees it (needs the stored token). */
     async userInfo() {
       await projectConfig();
-      const { MineRepository } = await import('./pages/request/mine_repository');
+      const { MineRepository } = await import('../pages/request/mine_repository');
       const reply = await new MineRepository().customerInfo();
       const loginType = reply.data?.loginType;
       // a plain number for the tests: the kinds of login are small codes
@@ -79,7 +79,7 @@ export function installTestHooks(extra: Hooks = {}): void {
     /** The first page of static wallpapers of a class, as the home page asks for it. */
     async staticPage(classId: string, page: number) {
       await projectConfig();
-      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const { WallpaperRepository } = await import('../pages/request/wallpaper_repository');
       const reply = await new WallpaperRepository().getStaticWallpaperList({
         classId,
         page,
@@ -124,7 +124,7 @@ export function installTestHooks(extra: Hooks = {}): void {
 
     /** Runs one of the wallpaper actions of the home controller ("/home" must be open). */
     async home(action: string, ...args: unknown[]) {
-      const { HomeLogic } = await import('./pages/home');
+      const { HomeLogic } = await import('../pages/home');
       const logic = Get.find(HomeLogic) as unknown as Record<string, (...a: unknown[]) => unknown>;
       await logic[action]!(...args);
       return { isDownloading: (logic as unknown as HomeLogicView).isDownloading };
@@ -134,12 +134,12 @@ export function installTestHooks(extra: Hooks = {}): void {
      * page for a tile title, or the live set page for the n-th live wallpaper of the catalogue.
      */
     async openCategory(title: string) {
-      const { HomeCategoryItem } = await import('./pages/home/model/home_category_item');
+      const { HomeCategoryItem } = await import('../pages/home/model/home_category_item');
       void nav.toNamed('/wallpaperBannelPage', new HomeCategoryItem({ title }));
     },
     async openLive(index: number) {
       await projectConfig();
-      const { WallpaperRepository } = await import('./pages/request/wallpaper_repository');
+      const { WallpaperRepository } = await import('../pages/request/wallpaper_repository');
       const reply = await new WallpaperRepository().getDynamicsWallpaperList({
         page: 1,
         pageSize: 50,
@@ -153,8 +153,8 @@ export function installTestHooks(extra: Hooks = {}): void {
      * to every listener, whoever asked.
      */
     async wechatRespond(response: Record<string, unknown>) {
-      const { wechatResponseChannelName, wechatResponseMethod } = await import('./platform');
-      const { MethodChannel } = await import('./platform/messages');
+      const { wechatResponseChannelName, wechatResponseMethod } = await import('../platform');
+      const { MethodChannel } = await import('../platform/messages');
       await new MethodChannel(wechatResponseChannelName).invokeMethod(
         wechatResponseMethod,
         response,
@@ -174,11 +174,10 @@ export function installTestHooks(extra: Hooks = {}): void {
   w.__app = hooks;
   // The hooks of the views and the file cache pull in code the first frame does not need.
   afterFirstFrame(() => {
-    void Promise.all([
-      import('./widgets/widgets_test_hooks'),
-      import('./platform/file_cache/file_cache_test_hooks'),
-    ]).then(() => {
-      w.__testHooksReady = true;
-    });
+    void Promise.all([import('./widgets_test_hooks'), import('./file_cache_test_hooks')]).then(
+      () => {
+        w.__testHooksReady = true;
+      },
+    );
   });
 }

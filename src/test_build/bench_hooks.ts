@@ -1,9 +1,9 @@
 // Probes the benchmarks run inside the built app (window.__app.bench), loaded only when asked.
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
-import { GlobalConfig } from './config/project_config/global_config';
-import { createHttpClient } from './network/http_client';
-import { WallpaperApiClient } from './pages/request/wallpaper_api_client';
+import { GlobalConfig } from '../config/project_config/global_config';
+import { createHttpClient } from '../network/http_client';
+import { WallpaperApiClient } from '../pages/request/wallpaper_api_client';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 

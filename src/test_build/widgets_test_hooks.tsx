@@ -1,20 +1,20 @@
 import { RefreshController } from '../common/refresh_controller';
 import { GlobalConfig } from '../config/project_config/global_config';
 import { nav, w } from '../framework';
-import { AppIconProvider } from './app_icon_provider';
-import { DefaultScaffold } from './default_scaffold';
-import { ClientServiceDialog } from './dialog/client_service_dialog';
-import { ConfirmDialog } from './dialog/confirm_dialog';
-import { CustomConfirmDialog } from './dialog/custom_confirm_dialog';
-import { showDialogRoute } from './dialog/dialog_route';
-import { MemberAgreementContent, showEnsureDialogBox } from './dialog/ensure_dialog_box';
-import { LoginDipsDialog } from './dialog/login_dips_dialog';
-import { PermissionDialog } from './dialog/permission_dialog';
-import { PermissionSettingDialog } from './dialog/permission_setting_dialog';
-import { LoadAssetImage } from './load_asset_image';
-import { LoadImage } from './load_image';
-import { NODataView } from './no_data_view';
-import { RefreshList } from './refresh/refresh_list';
+import { AppIconProvider } from '../widgets/app_icon_provider';
+import { DefaultScaffold } from '../widgets/default_scaffold';
+import { ClientServiceDialog } from '../widgets/dialog/client_service_dialog';
+import { ConfirmDialog } from '../widgets/dialog/confirm_dialog';
+import { CustomConfirmDialog } from '../widgets/dialog/custom_confirm_dialog';
+import { showDialogRoute } from '../widgets/dialog/dialog_route';
+import { MemberAgreementContent, showEnsureDialogBox } from '../widgets/dialog/ensure_dialog_box';
+import { LoginDipsDialog } from '../widgets/dialog/login_dips_dialog';
+import { PermissionDialog } from '../widgets/dialog/permission_dialog';
+import { PermissionSettingDialog } from '../widgets/dialog/permission_setting_dialog';
+import { LoadAssetImage } from '../widgets/load_asset_image';
+import { LoadImage } from '../widgets/load_image';
+import { NODataView } from '../widgets/no_data_view';
+import { RefreshList } from '../widgets/refresh/refresh_list';
 
 /** What each callback saw: its name and the route names on the stack when it ran. */
 const log: { call: string; stack: string[] }[] = [];
