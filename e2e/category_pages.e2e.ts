@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  listContents,
+  listSize,
+  openStarted,
+  settled,
+  startAppEnv,
+  waitForRoute,
+} from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -45,14 +54,11 @@ test('each category tile opens its list under its banner, or the palette', async
       await swatches.first().waitFor();
       expect(await swatches.count()).toBe(30);
     } else {
-      const tiles = route.locator(
-        'button[aria-label]:not([aria-label="返回"]):not([aria-label="关闭广告"])',
-      );
-      await tiles.first().waitFor();
+      const list = route.getByRole('list');
+      await list.getByRole('listitem').first().waitFor();
       const { names } = await appHook<{ names: string[] }>(page, 'staticPage', String(classId), 1);
       // the fourth item is never shown: its place holds the feed-ad zone
-      const shown = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-      expect(shown).toEqual(names.filter((_, i) => i !== 3));
+      expect(await listContents(page, list)).toEqual(names.filter((_, i) => i !== 3));
     }
     expect(await page.locator('[data-missing-image]').count()).toBe(0);
     await shot(page, `category_${classId}_${banner}`);
@@ -87,9 +93,7 @@ test('a pull-down on a category list asks the first page again', async () => {
   await expect.poll(() => asked.length).toBe(1);
   expect(JSON.parse(asked[0]!)).toMatchObject({ classId: '5', page: '1', pageSize: '50' });
   // the indicator ends with the answer
-  await page.waitForFunction(
-    () => document.querySelector('.adm-pull-to-refresh-head')!.clientHeight === 0,
-  );
+  await route.getByRole('progressbar', { name: '刷新' }).waitFor({ state: 'detached' });
   await context.close();
 });
 
@@ -103,7 +107,7 @@ test('the sets: copied name and intro read back from the clipboard, a set downlo
   const route = page.locator('[data-route="/wallpaperGroupPage"]');
   const cards = route.locator('article');
   await cards.first().waitFor();
-  expect(await cards.count()).toBe(8);
+  expect(await listSize(route.getByRole('list'))).toBe(8);
   await shot(page, 'sets_page');
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
 

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { AppClient, setSettings } from '../server/test_client';
-import { type AppEnv, appHook, openStarted, settled, startAppEnv, waitForRoute } from './harness';
+import {
+  type AppEnv,
+  appHook,
+  listSize,
+  openStarted,
+  settled,
+  startAppEnv,
+  waitForRoute,
+} from './harness';
 
 const shots = '.e2e-out/collect';
 let env: AppEnv;
@@ -69,8 +77,8 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   await appHook(page, 'toNamed', '/collectPage');
   await waitForRoute(page, '/collectPage');
 
-  const statics = panel(page, '静态壁纸').getByRole('button');
-  await expect.poll(() => statics.count()).toBe(50);
+  const statics = panel(page, '静态壁纸').getByRole('list');
+  await expect.poll(() => listSize(statics)).toBe(50);
   await settle(page);
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
   await page.screenshot({ path: `${shots}/1-static.png` });
@@ -78,7 +86,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   // Towards the end of the list the next page comes, and with it the end of the data.
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 3000);
-  await expect.poll(() => statics.count()).toBe(60);
+  await expect.poll(() => listSize(statics)).toBe(60);
   await panel(page, '静态壁纸').getByText('没有更多了~').waitFor();
 
   // A full tab swipes both ways by touch; a swipe with no page beyond goes nowhere and never
@@ -114,7 +122,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   await swipe(page, 80, 330, 400);
   await expect.poll(() => chip(page, '动态壁纸').getAttribute('aria-selected')).toBe('true');
   const lives = panel(page, '动态壁纸').getByRole('button');
-  expect(await lives.count()).toBe(4);
+  expect(await listSize(panel(page, '动态壁纸').getByRole('list'))).toBe(4);
   // The pager settles on the page, not between two.
   await inPlace(page, '动态壁纸');
   await settle(page);
@@ -135,7 +143,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
     .toBe(0);
   await swipe(page, 187, 187, 250, 480);
   await page.getByText('登录已失效，请重新登录').waitFor();
-  expect(await statics.count()).toBe(60);
+  expect(await listSize(statics)).toBe(60);
   await setSettings(env.server.origin, { failEndpoints: {} });
 
   await chip(page, '动态壁纸').tap();
@@ -146,7 +154,7 @@ test('collections: pages of the account, an empty kind, swiping, a refused refre
   await waitForRoute(page, '/collectPage');
   await chip(page, '静态壁纸').tap();
   await inPlace(page, '静态壁纸');
-  await statics.first().tap();
+  await statics.getByRole('button').first().tap();
   await waitForRoute(page, '/wallpaperSetPage');
   await context.close();
 });

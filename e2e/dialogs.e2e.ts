@@ -172,9 +172,7 @@ test('the refresh list refreshes on a pull and loads more near its end', async (
   await touch('touchEnd', 330);
   await page.getByRole('progressbar', { name: '刷新' }).waitFor();
   await page.screenshot({ path: `${shots}/view_refreshing.png` });
-  await page.waitForFunction(
-    () => document.querySelector('.adm-pull-to-refresh-head')!.clientHeight === 0,
-  );
+  await page.getByRole('progressbar', { name: '刷新' }).waitFor({ state: 'detached' });
 
   expect(await widgets<Log>('log')).toHaveLength(1);
   await page.mouse.move(187, 400);

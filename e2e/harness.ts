@@ -1,7 +1,13 @@
 // Browser tests run the app as built for them (dist-e2e/, `vite build --mode e2e`, which adds
 // the test hooks) against the stand-in backends in a real Chromium at the design size, with
 // touch.
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { testLimits } from '../server/limits';
 import { type StandIn, startStandIn } from '../server/stand_in';
@@ -196,4 +202,48 @@ export async function settled(page: Page): Promise<void> {
         return !(r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth);
       }),
   );
+}
+
+/** How many items a windowed list holds (it draws only the rows near the screen). */
+export async function listSize(list: Locator): Promise<number> {
+  const item = list.getByRole('listitem').first();
+  return Number(await item.getAttribute('aria-setsize'));
+}
+
+/**
+ * What a windowed list holds, in order: its items' labels, or their pictures' addresses. The
+ * list draws only the rows near the screen, so it is swiped up to its end, and each drawn item
+ * is kept by its place until every place has been seen. The list is left at its end.
+ */
+export async function listContents(
+  page: Page,
+  list: Locator,
+  read: 'label' | 'src' = 'label',
+): Promise<string[]> {
+  const seen = new Map<number, string>();
+  let size = Number.POSITIVE_INFINITY;
+  for (let swipes = 0; swipes < 60 && seen.size < size; swipes++) {
+    const drawn = await list.evaluate(
+      (el, what) =>
+        [...el.querySelectorAll('[role="listitem"]')].map((li) => [
+          Number(li.getAttribute('aria-posinset')),
+          Number(li.getAttribute('aria-setsize')),
+          (what === 'label'
+            ? li.querySelector('[aria-label]')?.getAttribute('aria-label')
+            : li.querySelector('img')?.getAttribute('src')) ?? '',
+        ]) as [number, number, string][],
+      read,
+    );
+    for (const [place, of, text] of drawn) {
+      seen.set(place, text);
+      size = of;
+    }
+    if (seen.size >= size) break;
+    const box = (await list.boundingBox())!;
+    const top = Math.max(box.y, 0);
+    const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: bottom - 30 }, { x, y: top + 30 }, 8);
+  }
+  return [...seen].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
 }

@@ -2,13 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 
 import { errorTexts } from '../src/network/error_text';
-import {
-  type AppEnv,
-  backendRequests,
-  openStarted,
-  startAppEnv,
-  waitForRoute,
-} from './harness';
+import { type AppEnv, backendRequests, openStarted, startAppEnv, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -28,10 +22,7 @@ const setSwitches = (patch: Record<string, unknown>) =>
   });
 
 const homeFilled = (page: Page) =>
-  page
-    .locator('[data-route="/main"] [data-card-offset="0"] img[src^="http"]')
-    .first()
-    .waitFor();
+  page.locator('[data-route="/main"] [data-card-offset="0"] img[src^="http"]').first().waitFor();
 
 const guestLogins = async (page: Page) =>
   (await backendRequests(page)).filter((p) => p === '/acct/auth/guestLogin').length;

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { type AppEnv, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
+import { type AppEnv, listSize, openStarted, startAppEnv, swipe, waitForRoute } from './harness';
 
 let env: AppEnv;
 beforeAll(async () => {
@@ -38,7 +38,6 @@ async function openTab() {
 const tab = (page: Page) => page.locator('[data-route="/main"] [data-tab="wallpaper"]');
 const live = (page: Page) => tab(page).getByRole('region', { name: '动态壁纸' });
 const still = (page: Page) => tab(page).getByRole('region', { name: '静态壁纸' });
-const liveTiles = (page: Page) => live(page).locator('img[src*="/media/img/live/"]');
 const listRequest = (page: Page, path: string, match: (body: Record<string, unknown>) => boolean) =>
   page.waitForRequest(
     (r: Request) =>
@@ -51,7 +50,7 @@ test('the tab shows both sides by category, swaps them by switch and by swipe', 
   expect(await page.locator('[data-missing-image]').count()).toBe(0);
 
   // Page 1 of the first live category: the fourth place holds the feed-ad zone.
-  await expect.poll(() => liveTiles(page).count()).toBe(49);
+  await expect.poll(() => listSize(live(page))).toBe(49);
   expect(await live(page).locator('[data-boundary]').count()).toBe(1);
   expect(await live(page).locator('img[src$="/media/img/live/20004.jpg"]').count()).toBe(0);
   expect(await live(page).locator('img[src$="/media/img/live/20005.jpg"]').count()).toBe(1);
@@ -82,7 +81,7 @@ test('the tab shows both sides by category, swaps them by switch and by swipe', 
   await live(page).getByRole('button', { name: '自然' }).tap();
   await chosen;
   await live(page).locator('img[src$="/media/img/live/20061.jpg"]').waitFor();
-  await expect.poll(() => liveTiles(page).count()).toBe(17);
+  await expect.poll(() => listSize(live(page))).toBe(17);
   expect(await live(page).getByRole('button', { name: '自然' }).getAttribute('aria-pressed')).toBe(
     'true',
   );
@@ -105,7 +104,7 @@ test('pulling down refreshes the side shown, pushing up loads its next page', as
   for (let i = 0; i < 12 && !asked; i++) await swipe(page, { x, y: 700 }, { x, y: 150 });
   await more;
   // 60 items in the category: the second page holds the last ten.
-  await expect.poll(() => liveTiles(page).count()).toBe(59);
+  await expect.poll(() => listSize(live(page))).toBe(59);
   await page.screenshot({ path: '.e2e-out/wallpaper_tab_more.png' });
 
   // Back to the top, then a pull asks page 1 again and ends its indicator.
@@ -116,10 +115,9 @@ test('pulling down refreshes the side shown, pushing up loads its next page', as
   const refreshed = listRequest(page, 'getDynamicsWallpaperList', (b) => b.page === '1');
   await swipe(page, { x, y: grid.y + 100 }, { x, y: grid.y + 400 }, 20);
   await refreshed;
-  await expect.poll(() => liveTiles(page).count()).toBe(49);
+  await expect.poll(() => listSize(live(page))).toBe(49);
   // The pull indicator closes again.
-  const head = live(page).locator('.adm-pull-to-refresh-head');
-  await expect.poll(() => head.evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
+  await live(page).getByRole('progressbar', { name: '刷新' }).waitFor({ state: 'detached' });
 
   // The header tiles and the search row open their pages.
   await tab(page).getByRole('button', { name: '山水田园' }).first().tap();

@@ -65,7 +65,11 @@ describe('SMS codes', () => {
     for (let i = 0; i < defaultLimits.smsPerClientHour; i++) {
       expect((await sms(phone(i))).code).toBe(200);
     }
-    expect(await sms(phone(99))).toEqual({ code: 429, msg: '操作过于频繁，请稍后再试', data: null });
+    expect(await sms(phone(99))).toEqual({
+      code: 429,
+      msg: '操作过于频繁，请稍后再试',
+      data: null,
+    });
     expect((await sms(phone(99), { client: '10.0.0.2' })).code).toBe(200);
     now += 3_600_000;
     expect((await sms(phone(98))).code).toBe(200);

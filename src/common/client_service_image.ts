@@ -1,5 +1,5 @@
 import { Assets } from '../gen/assets';
-import { platform } from '../platform';
+import { platform } from '../platform/services';
 import { LogUtil } from '../utils/log_util';
 
 /**

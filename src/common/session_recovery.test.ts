@@ -54,7 +54,10 @@ describe('a refused token', () => {
   it('is dropped and replaced by one guest login that every refusal meanwhile shares', async () => {
     await signedIn('old', 3);
     const server = guestServer('guest-1');
-    const recovery = new SessionRecovery({ guestLogin: server.guestLogin, loadVipInfo: async () => {} });
+    const recovery = new SessionRecovery({
+      guestLogin: server.guestLogin,
+      loadVipInfo: async () => {},
+    });
     recovery.refused('old');
     recovery.refused('old');
     expect(UserUtil.getToken()).toBe('');
@@ -71,7 +74,10 @@ describe('a refused token', () => {
   it('of a guest tells the pages only of the membership', async () => {
     await signedIn('old', 1);
     const server = guestServer('guest-1');
-    const recovery = new SessionRecovery({ guestLogin: server.guestLogin, loadVipInfo: async () => {} });
+    const recovery = new SessionRecovery({
+      guestLogin: server.guestLogin,
+      loadVipInfo: async () => {},
+    });
     recovery.refused('old');
     await server.answer();
     await recovery.settled();
@@ -81,7 +87,10 @@ describe('a refused token', () => {
   it('gives way to a login the user made while the guest login ran', async () => {
     await signedIn('old', 1);
     const server = guestServer('guest-1');
-    const recovery = new SessionRecovery({ guestLogin: server.guestLogin, loadVipInfo: async () => {} });
+    const recovery = new SessionRecovery({
+      guestLogin: server.guestLogin,
+      loadVipInfo: async () => {},
+    });
     recovery.refused('old');
     await UserUtil.saveSession(UserInfo.fromJson({ userId: 2, token: 'phone', loginType: 3 }));
     await server.answer();
@@ -100,7 +109,10 @@ describe('a refused token', () => {
   it('leads to no second guest login while the new token has not been taken once', async () => {
     await signedIn('old', 1);
     const server = guestServer('guest-1', 'guest-2');
-    const recovery = new SessionRecovery({ guestLogin: server.guestLogin, loadVipInfo: async () => {} });
+    const recovery = new SessionRecovery({
+      guestLogin: server.guestLogin,
+      loadVipInfo: async () => {},
+    });
     recovery.refused('old');
     await server.answer();
     await recovery.settled();
@@ -120,7 +132,8 @@ describe('a refused token', () => {
       async () => {
         throw new Error('Network Error');
       },
-      async () => new ApiResponseResult(200, 'ok', UserInfo.fromJson({ token: 'x'.repeat(20_000) })),
+      async () =>
+        new ApiResponseResult(200, 'ok', UserInfo.fromJson({ token: 'x'.repeat(20_000) })),
     ]) {
       await signedIn('old', 3);
       const recovery = new SessionRecovery({ guestLogin, loadVipInfo: async () => {} });

@@ -5,21 +5,23 @@ import { GroupPaperInfoModel } from '../pages/home/model/group_paper_info_model'
 import { GroupPaperModel } from '../pages/home/model/group_paper_model';
 import {
   appSettingsOpenedAt,
-  BrowserGallerySaver,
   type DeviceProfile,
   deviceProfile,
-  FetchDownloader,
-  FileCache,
   memoryClipboard,
-  MemoryFileSystem,
-  openMemoryIndex,
-  overridePlatform,
   profilePermissions,
-  ProfileWallpaperSetter,
   resetDeviceProfile,
   setDeviceProfile,
 } from '../platform';
 import { InProcessMessenger } from '../platform/messages';
+import {
+  BrowserGallerySaver,
+  FetchDownloader,
+  FileCache,
+  MemoryFileSystem,
+  openMemoryIndex,
+  overridePlatform,
+  ProfileWallpaperSetter,
+} from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { startTestServer, type TestServer } from '../testing/download_test_server';
 import { FakeDialogs, fakePageContext } from '../testing/page_context';

@@ -1,12 +1,6 @@
 import type { GroupPaperModel } from '../pages/home/model/group_paper_model';
-import {
-  type AppClipboard,
-  type AppFileSystem,
-  directories,
-  type GallerySaver,
-  type Permissions,
-  platform,
-} from '../platform';
+import { type AppClipboard, directories, type Permissions } from '../platform';
+import { type AppFileSystem, type GallerySaver, platform } from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import { DownloadUtils, safeFileName } from '../utils/download_utils';
 import { LogUtil } from '../utils/log_util';

@@ -47,4 +47,5 @@ export {
   useWillPop,
 } from './route_context';
 export { Rx, RxList } from './rx';
+export { startUp } from './start_up';
 export { FocusNode, TextEditingController } from './text_input';

@@ -175,6 +175,19 @@ describe('routes whose code loads on first opening', () => {
     nav.back();
   });
 
+  it('a route opens only once what its first frame imports on demand has loaded', async () => {
+    let done!: () => void;
+    const firstTab = new Promise<void>((r) => (done = r));
+    nav.setRoutes([...routes, { ...lazy(), load: async () => ({ ready: () => firstTab }) }]);
+    void nav.toNamed('/lazy');
+    await flush();
+    expect(nav.currentRoute).toBeUndefined();
+    done();
+    await flush();
+    expect(nav.currentRoute).toBe('/lazy');
+    nav.back();
+  });
+
   it('offAllNamed clears the stack only when the new route is there', async () => {
     nav.setRoutes([...routes, lazy()]);
     void nav.toNamed('/a');

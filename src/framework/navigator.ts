@@ -9,6 +9,11 @@ export interface RouteModule {
   page?: ComponentType;
   /** Registers the page's controllers; runs while the route is being opened. */
   binding?: () => void;
+  /**
+   * Loads what the page draws in its first frame but imports on demand (its first tab): the
+   * route counts as loaded once this has settled.
+   */
+  ready?: () => Promise<unknown>;
 }
 
 export interface RouteDef extends RouteModule {
@@ -110,7 +115,10 @@ export class Navigator {
     let ready = this.loaded.get(name);
     if (!ready) {
       ready = def.load().then(
-        (m) => ({ ...def, ...m, page: m.page ?? def.page, load: undefined }),
+        async (m) => {
+          await m.ready?.();
+          return { ...def, ...m, page: m.page ?? def.page, load: undefined };
+        },
         (e: unknown) => {
           this.loaded.delete(name);
           throw e;

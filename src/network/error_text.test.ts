@@ -5,7 +5,13 @@ import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { StaticWallpaperClassIdModel } from '../pages/home/model/static_wallpaper_class_id_model';
-import { captureLogger, fakeClient, fakeOverlay, fakeValues, testConfig } from '../testing/fake_http';
+import {
+  captureLogger,
+  fakeClient,
+  fakeOverlay,
+  fakeValues,
+  testConfig,
+} from '../testing/fake_http';
 import { Payload } from './api_response_result';
 import { errorKind, errorText, errorTexts } from './error_text';
 import { createHttpClient } from './http_client';

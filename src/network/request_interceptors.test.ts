@@ -206,7 +206,11 @@ describe('what becomes of the token a request carried', () => {
     ['an envelope refusing it', () => encryptedReply({ code: 401, msg: '登录已失效' }), 'refused'],
     ['a 401 status', () => ({ body: '', status: 401 }), 'refused'],
     ['headers too large', () => ({ body: '', status: 431 }), 'refused'],
-    ['another refusal of the call', () => encryptedReply({ code: 403, msg: '请先登录' }), 'accepted'],
+    [
+      'another refusal of the call',
+      () => encryptedReply({ code: 403, msg: '请先登录' }),
+      'accepted',
+    ],
     ['a success', () => jsonReply(ok), 'accepted'],
     ['a server fault', () => ({ body: '', status: 500 }), undefined],
   ] as const)('%s', async (_name, reply, verdict) => {

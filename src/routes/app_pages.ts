@@ -17,7 +17,7 @@ const page = (name: RouteName, module?: () => Promise<{ default: RouteModule }>)
  * The one table of named routes, in this order. The initial route's screen is handed in (the app
  * draws it from the first bundle, its ad code loading later), so the table loads no screen.
  */
-export function routeTable(splash: Required<RouteModule>): RouteDef[] {
+export function routeTable(splash: Required<Pick<RouteModule, 'page' | 'binding'>>): RouteDef[] {
   return [
     { name: Routes.splash, page: splash.page, binding: splash.binding },
     page(Routes.login, () => import('../pages/login')),

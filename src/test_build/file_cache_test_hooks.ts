@@ -1,5 +1,5 @@
 // Hooks for the browser tests and benchmarks of the network-file cache (window.__fileCache).
-import { platform } from '../platform';
+import { platform } from '../platform/services';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 

@@ -1,5 +1,5 @@
 import { afterFirstFrame, Get, nav } from '../framework';
-import { platform } from '../platform';
+import { platform } from '../platform/services';
 import { UserUtil } from '../utils/user_util';
 
 interface HomeLogicView {

@@ -1,4 +1,4 @@
-import { MemoryPreferencesBackend, overridePlatform } from '../platform';
+import { MemoryPreferencesBackend, overrideStoreServices } from '../platform';
 import { memoryKeyStore } from '../platform/key_store';
 import { SpUtil } from '../utils/sp_util';
 
@@ -9,7 +9,7 @@ export async function freshPreferences<B extends MemoryPreferencesBackend>(
   backend: B;
   restart(): Promise<void>;
 }> {
-  overridePlatform({ preferencesBackend: backend, keyStore: memoryKeyStore() });
+  overrideStoreServices({ preferencesBackend: backend, keyStore: memoryKeyStore() });
   SpUtil._resetForTest();
   await SpUtil.getInstance();
   return {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 
-import { MemoryFileSystem } from '../platform';
+import { MemoryFileSystem } from '../platform/services';
 import { AppCacheUtil } from './app_cache_util';
 
 it('measures every file below the temporary directory and clears files, keeping folders', async () => {

@@ -1,4 +1,5 @@
-import { type AppFileSystem, directories, type FileEntry, platform } from '../platform';
+import { directories } from '../platform';
+import { type AppFileSystem, type FileEntry, platform } from '../platform/services';
 import { formatSize } from './format_size';
 
 /** Size and clearing of the temporary directory, where every cache of the app lives. */

@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { installRingBridgeNative } from '../native/ring_bridge_native';
-import {
-  type DeviceProfile,
-  MemoryFileSystem,
-  overridePlatform,
-  resetDeviceProfile,
-  setDeviceProfile,
-} from '../platform';
+import { type DeviceProfile, resetDeviceProfile, setDeviceProfile } from '../platform';
 import { InProcessMessenger } from '../platform/messages';
+import { MemoryFileSystem, overridePlatform } from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 import {
   bytesOf,

@@ -1,4 +1,4 @@
-import { DownloadError, downloadFolder, joinPath, platform } from '../platform';
+import { DownloadError, downloadFolder, joinPath, platform } from '../platform/services';
 import { RingsPlugin } from '../plugin/rings_plugin';
 
 // Path separators and control characters (C0, DEL, C1) never reach the file system.

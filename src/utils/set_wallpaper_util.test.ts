@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 
+import { resetDeviceProfile, setDeviceProfile } from '../platform';
 import {
   FetchDownloader,
   FileCache,
   MemoryFileSystem,
   openMemoryIndex,
   ProfileWallpaperSetter,
-  resetDeviceProfile,
-  setDeviceProfile,
-} from '../platform';
+} from '../platform/services';
 import { startTestServer, type TestServer } from '../testing/download_test_server';
 import { SetWallpaperUtil } from './set_wallpaper_util';
 

@@ -1,11 +1,11 @@
 import { dismiss, showLoading } from '../framework';
+import { PlatformException } from '../platform/messages';
 import {
   type NetworkFileCache,
   platform,
   type WallpaperSetter,
   type WallpaperTarget,
-} from '../platform';
-import { PlatformException } from '../platform/messages';
+} from '../platform/services';
 
 export interface SetWallpaperDeps {
   cache: NetworkFileCache;

@@ -1,4 +1,4 @@
-import { platform, PreferencesStore, type PrefValue } from '../platform';
+import { PreferencesStore, type PrefValue, storeServices } from '../platform';
 import { parseJson, stringifyJson } from './json_text';
 
 /** Keys whose values the store keeps encrypted at rest. */
@@ -46,7 +46,7 @@ export class SpUtil {
     if (SpUtil._instance) return Promise.resolve(SpUtil._instance);
     // Concurrent first callers share one load.
     SpUtil._lock ??= (async () => {
-      const p = platform();
+      const p = storeServices();
       const prefs = await PreferencesStore.open(p.preferencesBackend, p.keyStore, secretKeys);
       SpUtil._prefs = prefs;
       SpUtil._instance = new SpUtil();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { afterNextFrame, appLifecycle, routeObserver, useRoute } from '../framework';
-import { noControlPanelBuilder, platform, VideoView } from '../platform';
+import { noControlPanelBuilder, platform, VideoView } from '../platform/services';
 import { AppVideoPlayer2State } from './app_video_player2_state';
 
 export interface AppVideoPlayer2Props {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { AppLifecycleState } from '../framework';
 import { RouteObserver } from '../framework';
-import type { VideoPlayer, VideoPlayerState } from '../platform';
+import type { VideoPlayer, VideoPlayerState } from '../platform/services';
 import { LogUtil } from '../utils/log_util';
 import { AppVideoPlayer2State } from './app_video_player2_state';
 

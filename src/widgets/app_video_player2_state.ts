@@ -1,5 +1,5 @@
 import type { AppLifecycleState, RouteAware, RouteEntry } from '../framework';
-import { OptionCategory, type VideoPlayer } from '../platform';
+import { OptionCategory, type VideoPlayer } from '../platform/services';
 import { LogUtil } from '../utils/log_util';
 
 export interface AppVideoPlayer2Deps {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { LoadAssetImage } from './load_asset_image';
@@ -29,6 +30,11 @@ describe('LoadImage', () => {
     expect(img.style.objectFit).toBe('cover');
   });
 
+  // The frame's state decides, through its style, what shows: the cover (placeholder or grey
+  // box) until the picture loads, the cover again after a failure.
+  const frameState = (c: HTMLElement) =>
+    c.querySelector<HTMLElement>('[data-image]')!.dataset.image;
+
   it('a network image shows the placeholder while loading and after a failure', () => {
     const { container, queryByText } = render(
       <LoadImage url="https://example.invalid/a.jpg" placeholder={<span>占位</span>} />,
@@ -37,17 +43,22 @@ describe('LoadImage', () => {
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.getAttribute('decoding')).toBe('async');
     expect(queryByText('占位')).not.toBeNull();
+    expect(frameState(container)).toBe('loading');
     fireEvent.error(img);
-    expect(queryByText('占位')).not.toBeNull();
-    expect(container.querySelector('img')).toBeNull();
+    expect(frameState(container)).toBe('failed');
   });
 
-  it('a loaded network image hides the grey box', () => {
-    const { container } = render(<LoadImage url="http://example.invalid/a.jpg" />);
+  it('a loaded network image hides the grey box, without drawing anything again', () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="tile" onRender={() => commits++}>
+        <LoadImage url="http://example.invalid/a.jpg" />
+      </Profiler>,
+    );
     expect(container.querySelector('[data-grey-box]')).not.toBeNull();
     fireEvent.load(container.querySelector('img')!);
-    expect(container.querySelector('[data-grey-box]')).toBeNull();
-    expect(container.querySelector('img')!.style.opacity).toBe('1');
+    expect(frameState(container)).toBe('loaded');
+    expect(commits).toBe(1);
   });
 });
 

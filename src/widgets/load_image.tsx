@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { type Length, lh, lw } from '../brick/widget';
 import type { ImageFit } from '../gen/assets';
 import { cssColor } from '../style/app_color';
 import { mColorGrey } from '../style/app_style';
 import { LoadAssetImage } from './load_asset_image';
+import css from './load_image.module.css';
 
 export interface LoadImageProps {
   /** A network address ("http..."), a packaged image name, or empty. */
@@ -66,6 +67,17 @@ export function LoadImage(props: LoadImageProps) {
   );
 }
 
+type ImageState = 'loading' | 'loaded' | 'failed';
+
+const show = (img: HTMLImageElement, state: ImageState) => {
+  if (img.parentElement) img.parentElement.dataset.image = state;
+};
+
+// A picture the browser already has (a row drawn again after a scroll) shows at once.
+const shownIfReady = (img: HTMLImageElement | null) => {
+  if (img?.complete && img.naturalWidth > 0) show(img, 'loaded');
+};
+
 function NetworkImage({
   url,
   fit,
@@ -79,33 +91,27 @@ function NetworkImage({
   className?: string;
   style: CSSProperties;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div className={className} style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      {state !== 'loaded' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {placeholder ?? <GreyBox style={{ width: '100%', height: '100%' }} />}
-        </div>
-      )}
-      {state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
-        />
-      )}
+    <div
+      className={`${css.frame} ${className ?? ''}`}
+      style={style}
+      data-image={'loading' satisfies ImageState}
+    >
+      <div className={css.cover}>
+        {placeholder ?? <GreyBox style={{ width: '100%', height: '100%' }} />}
+      </div>
+      <img
+        ref={shownIfReady}
+        className={css.picture}
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={(e) => show(e.currentTarget, 'loaded')}
+        onError={(e) => show(e.currentTarget, 'failed')}
+        style={{ objectFit: fit }}
+      />
     </div>
   );
 }

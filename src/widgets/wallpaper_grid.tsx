@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { PublicConfig } from '../common/public_config';
+import { designWidth, hpx, wpx } from '../framework';
 import css from './wallpaper_grid.module.css';
+import { WindowedGrid } from './windowed_grid';
 
 export interface WallpaperGridProps<T> {
   items: readonly T[];
@@ -19,7 +21,7 @@ export interface WallpaperGridProps<T> {
 
 /**
  * The catalogue grid: three columns; the fourth item is never shown and its place holds a
- * feed-ad zone (lists of three or fewer have none).
+ * feed-ad zone (lists of three or fewer have none). Only the rows on screen are drawn.
  */
 export function WallpaperGrid<T>({
   items,
@@ -31,13 +33,20 @@ export function WallpaperGrid<T>({
   square = false,
 }: WallpaperGridProps<T>) {
   return (
-    <div className={css.grid}>
-      {items.map((item, i) =>
-        i === 3 ? (
-          <div key={`zone-${zoneKey}`} className={css.zone}>
-            {PublicConfig.getSingleZone(zoneKey)}
-          </div>
-        ) : (
+    <WindowedGrid
+      count={items.length}
+      // the square's side: a third of (screen width - 52 units), as its style says
+      rowHeight={square ? wpx(designWidth - 52) / 3 : hpx(164)}
+      rowGap={hpx(9)}
+      paddingStart={hpx(10)}
+      paddingEnd={hpx(10)}
+      zoneAt={3}
+      zone={PublicConfig.getSingleZone(zoneKey)}
+      rowClassName={css.row}
+      zoneClassName={css.zone}
+      item={(i) => {
+        const item = items[i]!;
+        return (
           <button
             key={itemKey(item, i)}
             type="button"
@@ -47,8 +56,8 @@ export function WallpaperGrid<T>({
           >
             {picture(item)}
           </button>
-        ),
-      )}
-    </div>
+        );
+      }}
+    />
   );
 }

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { Get } from '../../framework';
-import { MemoryFileSystem, ScreenshotController, type WallpaperTarget } from '../../platform';
+import {
+  MemoryFileSystem,
+  ScreenshotController,
+  type WallpaperTarget,
+} from '../../platform/services';
 import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
 import { DiyWallpaperSetLogic } from './diy_wallpaper_set_logic';

@@ -3,14 +3,14 @@ import { findLogic } from '../../common/find_logic';
 import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
+import { directories } from '../../platform';
 import {
   type AppFileSystem,
-  directories,
   type GallerySaver,
   platform,
   ScreenshotController,
   type WallpaperSetter,
-} from '../../platform';
+} from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';

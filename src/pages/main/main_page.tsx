@@ -38,9 +38,14 @@ const tabs: readonly Tab[] = [
 
 /** The mine page with the controller the main page registered for it. */
 function MineTab() {
-  const logic = useFind(MineLogic);
-  return <MinePage logic={logic} />;
+  return <MinePage logic={useFind(MineLogic)} />;
 }
+
+// Each tab's code loads when the tab is first chosen, as its body is built then (the first
+// tab's comes with the page, `preloadFirstTab`): the tabs' pages load on first use.
+const tabViews = [HomePage, WallpaperPage, MineTab];
+const preloads = [HomePage.preload, WallpaperPage.preload, MinePage.preload];
+const tabNames = ['home', 'wallpaper', 'mine'];
 
 function TabBody({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -52,17 +57,11 @@ function TabBody({ name, children }: { name: string; children: ReactNode }) {
 
 /** The tab bodies in index order. */
 function getTabWidget(): ReactNode[] {
-  return [
-    <TabBody key="home" name="home">
-      <HomePage />
-    </TabBody>,
-    <TabBody key="wallpaper" name="wallpaper">
-      <WallpaperPage />
-    </TabBody>,
-    <TabBody key="mine" name="mine">
-      <MineTab />
-    </TabBody>,
-  ];
+  return tabViews.map((View, i) => (
+    <TabBody key={tabNames[i]} name={tabNames[i]!}>
+      <View />
+    </TabBody>
+  ));
 }
 
 const TabBodies = observer(function TabBodies({ logic }: { logic: MainLogic }) {
@@ -80,6 +79,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }) {
           role="tab"
           aria-selected={i === selected}
           className={`${css.item} ${i === selected ? css.selected : ''}`}
+          // the tab's code starts loading with the press, before the tap has ended
+          onPointerDown={() => void preloads[i]!()}
           onClick={() => {
             logic.tabIndex.value = i;
             logic.showAd();
@@ -114,5 +115,5 @@ export const MainPage = Object.assign(
       </div>
     );
   },
-  { getTabs: () => tabs, getTabWidget },
+  { getTabs: () => tabs, getTabWidget, preloadFirstTab: HomePage.preload },
 );

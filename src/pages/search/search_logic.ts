@@ -9,7 +9,6 @@ import { afterChipSearch, afterTypedSearch } from './search_history';
 /** How the result pages slide to `currentTab`. */
 export type PageMotion = 'easeInOut' | 'ease';
 
-
 /** Searches the catalogue by keyword and keeps the search history. */
 export class SearchLogic extends AdBaseController {
   /** The field's text. */
@@ -108,7 +107,8 @@ export class SearchLogic extends AdBaseController {
         this.ctx.overlay.showToast(reply.msg ?? '');
       }
     } catch (e) {
-      if (!this.isClosed && id === this.searches) this.ctx.overlay.showToast(errorText(e, 'search'));
+      if (!this.isClosed && id === this.searches)
+        this.ctx.overlay.showToast(errorText(e, 'search'));
     }
   }
 

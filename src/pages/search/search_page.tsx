@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 
 import { PublicConfig } from '../../common/public_config';
-import { nav, useFind, useRoute } from '../../framework';
+import { hpx, nav, useFind, useRoute, wpx } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { NODataView } from '../../widgets/no_data_view';
 import { Curves, PageView } from '../../widgets/page_view';
+import { Scroller } from '../../widgets/scroller';
+import { WindowedGrid } from '../../widgets/windowed_grid';
 import type { WallpaperSearchResultModel } from '../home/model/wallpaper_search_result_model';
 import { SearchLogic } from './search_logic';
 import css from './search_page.module.css';
@@ -231,6 +233,7 @@ function resultPages(result: WallpaperSearchResultModel) {
 const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic }) {
   const tab = logic.currentTab.value;
   const result = logic.searchResult.value;
+  // only the rows on screen are drawn: a search can answer with thousands
   const grid = (
     items: readonly { id: bigint }[],
     square: boolean,
@@ -239,9 +242,16 @@ const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic 
     items.length === 0 ? (
       noData('暂无数据')
     ) : (
-      <div className={square ? `${css.resultGrid} ${css.squares}` : css.resultGrid}>
-        {items.map((_, i) => tile(i))}
-      </div>
+      <WindowedGrid
+        count={items.length}
+        // squares are as tall as their column is wide
+        rowHeight={square ? wpx(323 / 3) : hpx(164)}
+        measureRows={square}
+        rowGap={wpx(9)}
+        paddingEnd={hpx(54)}
+        rowClassName={square ? `${css.resultGrid} ${css.squares}` : css.resultGrid}
+        item={tile}
+      />
     );
   return (
     <div className={css.result}>
@@ -271,9 +281,9 @@ const ResultView = observer(function ResultView({ logic }: { logic: SearchLogic 
         onPageChanged={(i) => logic.onPageChanged(i)}
       >
         {resultPages(result).map((p) => (
-          <div key={p.name} className={css.resultPage} role="tabpanel" aria-label={p.name}>
+          <Scroller key={p.name} className={css.resultPage} role="tabpanel" label={p.name}>
             {grid(p.items, p.square, (i) => p.tile(i))}
-          </div>
+          </Scroller>
         ))}
       </PageView>
     </div>

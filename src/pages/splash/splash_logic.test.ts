@@ -66,6 +66,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
   });
   const navigator = {
     offAllNamed: vi.fn(async (name: string) => void events.push(name)),
+    prefetch: vi.fn(async () => undefined),
   } as unknown as Navigator;
   const ctx = fakePageContext({
     splash: {
@@ -95,6 +96,7 @@ function start({ init = 'ads', splash = 'shown', login = 'ok' }: Run = {}) {
     send,
     params: () => splashParams,
     options: () => options,
+    navigator,
     reachedMain: () => events.includes('/main'),
   };
 }
@@ -149,6 +151,12 @@ describe('the start-up sequence', () => {
     expect(UserUtil.getUserInfo()?.loginType).toBe(1n);
     expect(await UserUtil.getDeviceOAID()).toBe('oaid-1');
     expect(s.options()).toEqual({ umKey: '66a1f3c9e2b7d4e8f0a5c1b3', isVip: false, ttaList: true });
+    // the main page's code is asked for during the sequence, long before it goes there
+    const prefetch = vi.mocked(s.navigator.prefetch);
+    expect(prefetch).toHaveBeenCalledExactlyOnceWith('/main');
+    expect(prefetch.mock.invocationCallOrder[0]).toBeLessThan(
+      s.register.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('asks for the splash ad with the look of this app', async () => {

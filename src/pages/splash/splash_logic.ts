@@ -86,7 +86,12 @@ export class SplashLogic extends AdBaseController<SplashContext> {
   }
 
   async onInitProject(): Promise<void> {
-    // the code of the start path's requests loads while the ad bridge starts, not after it
+    // The thread idles through the ad bridge's checks and waits: the main page's code loads
+    // in that idle time (not before the first check goes out), the code of the start path's
+    // requests at once, rather than after them.
+    const main = () => void this.deps.navigator.prefetch(Routes.main);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(main, { timeout: 1000 });
+    else setTimeout(main, 0);
     const mine = this.deps.mine();
     mine.catch(() => undefined);
     void import('../request/pay_repository').catch(() => undefined);

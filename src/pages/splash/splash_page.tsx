@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 
 import { appName } from '../../config/project_config/app_name';
-import { useFind } from '../../framework';
+import { startUp, useFind } from '../../framework';
 import { Assets } from '../../gen/assets';
 import { AppIconProvider } from '../../widgets/app_icon_provider';
 import { SplashLogic } from './splash_logic';
@@ -12,9 +13,27 @@ const BusinessId = observer(function BusinessId({ logic }: { logic: SplashLogic 
   return id === '' ? null : <div className={css.businessId}>{id}</div>;
 });
 
+/** The sequence starts once the stored state is there: its controller reads it at once. */
+function SplashSequence() {
+  const logic = useFind(SplashLogic);
+  return <BusinessId logic={logic} />;
+}
+
+function useStartedUp(): boolean {
+  const [done, setDone] = useState(startUp.done);
+  useEffect(() => {
+    let alive = true;
+    if (!done) void startUp.whenDone().then(() => alive && setDone(true));
+    return () => {
+      alive = false;
+    };
+  }, [done]);
+  return done;
+}
+
 /** "/splash": the start screen while the start-up sequence runs; it has no controls. */
 export function SplashPage() {
-  const logic = useFind(SplashLogic);
+  const loaded = useStartedUp();
   return (
     <div className={css.page}>
       {/* decoded off the first frame: the big picture must not hold that frame back */}
@@ -30,7 +49,7 @@ export function SplashPage() {
         <AppIconProvider size={48} radius={8} />
         <div className={css.name}>{appName}</div>
       </div>
-      <BusinessId logic={logic} />
+      {loaded ? <SplashSequence /> : null}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react
 import type { PagedList } from '../../common/paged_list';
 import { PublicConfig } from '../../common/public_config';
 import { switchMainTab } from '../../common/switch_main_tab';
-import { useFind } from '../../framework';
+import { hpx, useFind } from '../../framework';
 import { Routes } from '../../routes/app_routes';
 import { toRoute } from '../../routes/open_route';
 import { LoadAssetImage, LoadImage } from '../../widgets';
@@ -12,6 +12,7 @@ import { Curves, PageView } from '../../widgets/page_view';
 import { EmptyListView, PagedListView } from '../../widgets/paged_list_view';
 import { RewardFloatIcon } from '../../widgets/reward_float_icon';
 import { SearchBarRow } from '../../widgets/search_bar_row';
+import { WindowedGrid } from '../../widgets/windowed_grid';
 import type { DynamicsWallpaperModel } from '../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../home/model/static_wallpaper_model';
 import {
@@ -236,19 +237,24 @@ const SideList = observer(function SideList<T extends { id: bigint }>({
       style={{ overflowY: scrolls ? 'auto' : 'hidden', overscrollBehavior: 'auto' }}
     >
       {(items) => (
-        <div className={css.grid}>
-          {items.map((item, i) =>
-            i === 3 ? (
-              <div key={zone.boundaryKey} className={css.zoneCell} data-boundary={zone.boundaryKey}>
-                {PublicConfig.getSingleZone(zone.zoneKey)}
-              </div>
-            ) : (
-              <div key={String(item.id)} className={css.cell}>
-                {tile(item)}
-              </div>
-            ),
+        <WindowedGrid
+          count={items.length}
+          rowHeight={hpx(164)}
+          rowGap={hpx(9)}
+          zoneAt={3}
+          zone={
+            <div className={css.zoneCell} data-boundary={zone.boundaryKey}>
+              {PublicConfig.getSingleZone(zone.zoneKey)}
+            </div>
+          }
+          rowClassName={css.row}
+          zoneClassName={css.zoneRow}
+          item={(i) => (
+            <div key={String(items[i]!.id)} className={css.cell}>
+              {tile(items[i]!)}
+            </div>
           )}
-        </div>
+        />
       )}
     </PagedListView>
   );

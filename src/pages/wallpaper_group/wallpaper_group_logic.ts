@@ -4,7 +4,8 @@ import { downloadKey, itemDownloads } from '../../common/one_at_a_time';
 import type { PageContext } from '../../common/page_context';
 import { WallpaperActions } from '../../common/wallpaper_actions';
 import { RxList } from '../../framework';
-import { type AppClipboard, platform } from '../../platform';
+import { type AppClipboard } from '../../platform';
+import { platform } from '../../platform/services';
 import { LogUtil } from '../../utils/log_util';
 import type { GroupPaperModel } from '../home/model/group_paper_model';
 

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { useFind } from '../../framework';
+import { hpx, useFind } from '../../framework';
 import { ColorAppBar } from '../../widgets/color_app_bar';
 import { LoadAssetImage } from '../../widgets/load_asset_image';
 import { LoadImage } from '../../widgets/load_image';
 import { SafeHtml } from '../../widgets/safe_html';
+import { Scroller } from '../../widgets/scroller';
+import { WindowedGrid } from '../../widgets/windowed_grid';
 import type { GroupPaperModel } from '../home/model/group_paper_model';
 import { WallpaperGroupLogic } from './wallpaper_group_logic';
 import css from './wallpaper_group_page.module.css';
@@ -60,12 +62,21 @@ function GroupPaper({ set, logic }: { set: GroupPaperModel; logic: WallpaperGrou
 
 const GroupList = observer(function GroupList({ logic }: { logic: WallpaperGroupLogic }) {
   const sets = logic.groupList.value;
+  // up to 999 sets: only the cards on screen are drawn, each measured once drawn
   return (
-    <div className={css.list}>
-      {sets.map((set) => (
-        <GroupPaper key={String(set.id)} set={set} logic={logic} />
-      ))}
-    </div>
+    <Scroller className={css.list}>
+      <WindowedGrid
+        count={sets.length}
+        columns={1}
+        rowHeight={hpx(194)}
+        measureRows
+        rowGap={hpx(16)}
+        paddingStart={hpx(16)}
+        paddingEnd={hpx(16)}
+        rowClassName={css.listRow}
+        item={(i) => <GroupPaper key={String(sets[i]!.id)} set={sets[i]!} logic={logic} />}
+      />
+    </Scroller>
   );
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Get } from '../../framework';
-import type { NavigationDelegate, WebViewController } from '../../platform';
+import type { NavigationDelegate, WebViewController } from '../../platform/services';
 import { freshPreferences } from '../../testing/fresh_preferences';
 import { fakePageContext } from '../../testing/page_context';
 import { WebViewLogic } from './web_view_logic';

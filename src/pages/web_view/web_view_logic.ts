@@ -1,7 +1,7 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { PageContext } from '../../common/page_context';
 import { Rx } from '../../framework';
-import { type NavigationDecision, WebViewController } from '../../platform';
+import { type NavigationDecision, WebViewController } from '../../platform/services';
 import { Routes } from '../../routes/app_routes';
 import { readRouteArg } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { nav, usePut, useRoute } from '../../framework';
-import { WebViewWidget } from '../../platform';
+import { WebViewWidget } from '../../platform/services';
 import { BackArrow } from '../../widgets';
 import { appContext } from '../context/app_context';
 import { WebViewLogic } from './web_view_logic';

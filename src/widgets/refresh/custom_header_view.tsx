@@ -1,9 +1,9 @@
-import type { PullToRefreshProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import css from './refresh.module.css';
 
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+/** Pulled less than the trigger, far enough to refresh on release, refreshing, just done. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 export interface RefreshHeader {
   /** Pull distance that arms the refresh, design units. */

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { PagedList } from '../../../common/paged_list';
-import { h, sp, useFind, w } from '../../../framework';
+import { designWidth, h, hpx, sp, useFind, w, wpx } from '../../../framework';
 import { ColorAppBar, LoadImage } from '../../../widgets';
 import { Curves, PageView } from '../../../widgets/page_view';
 import { EmptyListView, PagedListView } from '../../../widgets/paged_list_view';
+import { WindowedGrid } from '../../../widgets/windowed_grid';
 import type { AvatarPaperModel } from '../../home/model/avatar_paper_model';
 import type { DynamicsWallpaperModel } from '../../home/model/dynamics_wallpaper_model';
 import type { StaticWallpaperModel } from '../../home/model/static_wallpaper_model';
@@ -92,12 +93,15 @@ function CollectGrid<T>({
   onRefresh,
   onLoad,
   item,
+  square = false,
 }: {
   label: string;
   list: PagedList<T>;
   onRefresh: () => void;
   onLoad: () => void;
   item: (item: T, index: number) => ReactNode;
+  /** Square tiles (avatars), a third of (screen width - 40 units) a side. */
+  square?: boolean;
 }) {
   return (
     <section role="tabpanel" aria-label={label} className={css.page}>
@@ -108,16 +112,15 @@ function CollectGrid<T>({
         empty={<EmptyListView topSpace={200} width={204} height={h(126)} />}
       >
         {(items) => (
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              gap: w(9),
-              padding: `${h(10)} ${w(11)}`,
-            }}
-          >
-            {items.map(item)}
-          </div>
+          <WindowedGrid
+            count={items.length}
+            rowHeight={square ? wpx(designWidth - 40) / 3 : hpx(164)}
+            rowGap={wpx(9)}
+            paddingStart={hpx(10)}
+            paddingEnd={hpx(10)}
+            rowClassName={css.row}
+            item={(i) => item(items[i]!, i)}
+          />
         )}
       </PagedListView>
     </section>
@@ -160,6 +163,7 @@ export const MyCollectPage = observer(function MyCollectPage() {
           onRefresh={() => void logic.getAvatarWallpaper()}
           onLoad={() => void logic.onAvatarLoadMore()}
           item={(it: AvatarPaperModel, i) => _avatarItem(logic, it, i)}
+          square
         />
       </PageView>
     </div>
