@@ -133,8 +133,10 @@ test('the wallpaper tab keeps its grid too when a chip reply fails', async () =>
     .locator('[data-route="/main"] [data-tab="wallpaper"]')
     .getByRole('region', { name: '动态壁纸' });
   const tiles = live.locator('img[src*="/media/img/live/"]');
-  await expect.poll(() => tiles.count()).toBe(49);
-  const first = await tiles.first().getAttribute('src');
+  // the grid draws the rows on screen: those must stay as they are
+  await expect.poll(() => tiles.count()).toBeGreaterThan(0);
+  const srcs = () => tiles.evaluateAll((all) => all.map((e) => e.getAttribute('src')));
+  const shown = await srcs();
 
   await switches({ failEndpoints: { '/api/wallpaper/getDynamicsWallpaperList': 503 } });
   await live.getByRole('button', { name: '自然' }).tap();
@@ -142,8 +144,7 @@ test('the wallpaper tab keeps its grid too when a chip reply fails', async () =>
   expect(await live.getByRole('button', { name: '自然' }).getAttribute('aria-pressed')).toBe(
     'true',
   );
-  expect(await tiles.count()).toBe(49);
-  expect(await tiles.first().getAttribute('src')).toBe(first);
+  expect(await srcs()).toEqual(shown);
   await context.close();
 });
 

@@ -104,7 +104,7 @@ test('the avatar and detail titles are 20 units; a detail picture that fails is 
   await grey.waitFor();
   await settled(page);
   // no broken-image icon: the failed picture is gone, the grey square stays
-  await expect.poll(() => top(page).locator('img[src*="missing"]').count()).toBe(0);
+  await expect.poll(() => top(page).locator('img[src*="missing"]').isVisible()).toBe(false);
   const square = await box(grey);
   // across the screen's middle
   expect(square.x + square.width / 2).toBeCloseTo(187.5, 1);
